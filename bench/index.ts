@@ -1,0 +1,152 @@
+// npm run bench: builds the app, starts the sample server and measures in Chromium at a phone
+// viewport with 4x CPU throttling. Prints figures; asserts nothing.
+import { createServer } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { AddressInfo } from 'node:net';
+import { build } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import type { Page } from 'playwright-core';
+import { startServer } from '../server/app';
+import { launch, phoneContext } from '../e2e/browser';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const root = process.cwd();
+const bareOut = join(root, 'bench/out/bare');
+
+async function serveDir(dir: string) {
+  const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+  const server = createServer(async (req, res) => {
+    const path = (req.url ?? '/').split('?')[0];
+    const file = normalize(join(dir, path === '/' ? 'index.html' : path));
+    if (!file.startsWith(dir + sep)) return void res.writeHead(403).end();
+    try {
+      const body = await readFile(file);
+      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() };
+}
+
+async function throttled(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+/** ms from navigation start until the tab bar is painted. */
+async function paintedAt(page: Page, selector: string): Promise<number> {
+  await page.waitForSelector(selector, { state: 'visible', timeout: 30_000 });
+  return page.evaluate(
+    () => new Promise<number>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now())))),
+  );
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+}
+
+async function main() {
+  await build({ logLevel: 'warn' });
+  await build({ root: join(root, 'bench/bare'), logLevel: 'warn', plugins: [vue()], build: { outDir: bareOut, emptyOutDir: true } });
+  const app = await startServer({ port: 0, host: '127.0.0.1', quiet: true });
+  const bare = await serveDir(bareOut);
+  const browser = await launch();
+  const appBase = `http://127.0.0.1:${app.port}/`;
+  const cold: number[] = [];
+  const yard: number[] = [];
+  const push: number[] = [];
+  let firstJs = 0;
+  let firstCss = 0;
+
+  try {
+    for (let i = 0; i < ROUNDS; i++) {
+      // a returning user: past the slides, an advert left a moment ago, privacy agreed
+      {
+        const ctx = await phoneContext(browser);
+        await ctx.addInitScript(() => {
+          localStorage.setItem('platform:privacy-agreed', '1');
+          localStorage.setItem('app:launchFlag', 'true');
+          localStorage.setItem('app:launchBanner', String(Math.floor(Date.now() / 1000)));
+        });
+        const page = await ctx.newPage();
+        const sizes = new Map<string, { type: string; gz: number }>();
+        page.on('response', async (res) => {
+          const type = res.request().resourceType();
+          if (type !== 'script' && type !== 'stylesheet') return;
+          try {
+            sizes.set(res.url(), { type, gz: gzipSync(await res.body()).length });
+          } catch {}
+        });
+        await throttled(page);
+        await page.goto(appBase);
+        cold.push(await paintedAt(page, '.tab-bar'));
+        if (i === 0) {
+          await page.waitForTimeout(300);
+          for (const s of sizes.values()) {
+            if (s.type === 'script') firstJs += s.gz;
+            else firstCss += s.gz;
+          }
+        }
+        await ctx.close();
+      }
+      {
+        const ctx = await phoneContext(browser);
+        const page = await ctx.newPage();
+        await throttled(page);
+        await page.goto(bare.url);
+        yard.push(await paintedAt(page, '.tab-bar'));
+        await ctx.close();
+      }
+      // a page push: a first start's privacy prompt opens the agreement above the entry page
+      {
+        const ctx = await phoneContext(browser);
+        const page = await ctx.newPage();
+        await throttled(page);
+        await page.goto(appBase);
+        await page.waitForSelector('.privacy__link', { state: 'visible' });
+        const ms = await page.evaluate(
+          () =>
+            new Promise<number>((resolve) => {
+              const link = document.querySelector<HTMLElement>('.privacy__link')!;
+              const t0 = performance.now();
+              const seen = () => {
+                const layer = document.querySelector<HTMLElement>('[data-route="pages/member/ucenter/webview"]');
+                if (layer && layer.offsetParent !== null) requestAnimationFrame(() => resolve(performance.now() - t0));
+                else requestAnimationFrame(seen);
+              };
+              link.click();
+              requestAnimationFrame(seen);
+            }),
+        );
+        push.push(ms);
+        await ctx.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    bare.close();
+  }
+
+  const ratio = median(cold) / median(yard);
+  const rows: Array<[string, string, string]> = [
+    ['cold start to home tab painted (ms, median)', median(cold).toFixed(0), ''],
+    ['bare Vue page with the five tab labels (ms, median)', median(yard).toFixed(0), ''],
+    ['cold start ratio', ratio.toFixed(2), '≤ 1.3'],
+    ['first screen JS (KiB gzip)', (firstJs / 1024).toFixed(1), '≤ 90'],
+    ['first screen CSS (KiB gzip)', (firstCss / 1024).toFixed(1), '≤ 25'],
+    ['page push painted (ms, median)', median(push).toFixed(0), '≤ 100'],
+  ];
+  console.log(`\nMarovik bench: ${ROUNDS} rounds, 390×844, CPU ×4\n`);
+  for (const [name, value, goal] of rows) console.log(`${name.padEnd(54)} ${value.padStart(8)}   ${goal}`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

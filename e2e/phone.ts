@@ -1,0 +1,47 @@
+// One browser per road file, a fresh phone per test; a failing test leaves a screenshot in
+// e2e/screenshots.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
+import { launch, phoneContext } from './browser';
+
+export { launch, phoneContext };
+
+export const baseURL = () => inject('baseURL');
+
+export function usePhone() {
+  let browser: Browser | null = null;
+  let context: BrowserContext | null = null;
+  let page: Page | null = null;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async ({ task }) => {
+    if (task.result?.state === 'fail' && page) {
+      const dir = join(process.cwd(), 'e2e/screenshots');
+      mkdirSync(dir, { recursive: true });
+      await page.screenshot({ path: join(dir, task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_') + '.png') }).catch(() => {});
+    }
+    await context?.close();
+    context = null;
+    page = null;
+  });
+  return {
+    /** A new phone (fresh storage), optionally with storage set before the app loads. */
+    async open(init?: { storage?: Record<string, string> }): Promise<Page> {
+      context = await phoneContext(browser!);
+      if (init?.storage) await context.addInitScript((s) => {
+        for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+      }, init.storage);
+      page = await context.newPage();
+      return page;
+    },
+    get context() {
+      return context!;
+    },
+  };
+}

@@ -1,0 +1,7 @@
+export interface Picture {
+  // path under src/static
+  path: string;
+  width: number;
+  height: number;
+  svg: string;
+}

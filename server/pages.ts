@@ -1,0 +1,25 @@
+// The server's own H5 pages that the app opens in its web view.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const HTML5_DIR = fileURLToPath(new URL('./html5', import.meta.url));
+
+export const H5_PAGES: Record<string, string> = {
+  '/html5/agreement': 'agreement.html',
+  '/html5/privacy': 'privacy.html',
+  '/html5/download': 'download.html',
+  '/html5/promo': 'promo.html',
+  '/help/bindalipay': 'bindalipay.html',
+};
+
+// The pages carry no script; only their own styles and our pictures may load.
+export const H5_CSP =
+  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; base-uri 'none'; form-action 'none'";
+
+export async function readPage(dir: string, pathname: string): Promise<string | null> {
+  const path = pathname.length > 1 ? pathname.replace(/\/+$/, '') : pathname;
+  const file = Object.prototype.hasOwnProperty.call(H5_PAGES, path) ? H5_PAGES[path] : null;
+  if (!file) return null;
+  return readFile(join(dir, file), 'utf8');
+}

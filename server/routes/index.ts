@@ -1,0 +1,21 @@
+// All routes, by area. Add an area by writing routes/<area>.ts and listing it here.
+import type { Handler, RouteMap } from './types';
+import { config } from './config';
+import { ucenter } from './ucenter';
+
+export const registry: Record<string, RouteMap> = {
+  config,
+  ucenter,
+};
+
+const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
+
+/** The handler of "area/action", or null. Only own keys count, so "x/constructor" is no route. */
+export function findHandler(route: string, routes: Record<string, RouteMap> = registry): Handler | null {
+  const m = /^([A-Za-z0-9_]+)\/([A-Za-z0-9_]+)$/.exec(route);
+  if (!m || !own(routes, m[1])) return null;
+  const area = routes[m[1]];
+  return own(area, m[2]) ? area[m[2]] : null;
+}
+
+export * from './types';

@@ -1,0 +1,67 @@
+// The way in, decided by the entry page at every start.
+import { cache } from '@/platform/cache';
+import { storage } from '@/platform/storage';
+import { router } from '@/platform/router';
+import type { RequestClient } from '@/common/httpRequest';
+import { isOk } from '@/common/reply';
+import { version as vueVersion } from 'vue';
+
+export const HOME = '/pages/index/index';
+/** An advert left or tapped this recently is not shown again. */
+export const ADVERT_PAUSE_S = 600;
+
+export const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/** Server settings for this start; a failure keeps those of the previous start. */
+export async function fetchServerConfig(request: RequestClient, uid: string | null): Promise<void> {
+  try {
+    const res = await request.post('config/getinfo', { uid: uid ?? '' });
+    if (isOk(res)) cache.put('web_config', res.data);
+  } catch {}
+}
+
+export function goHome(): void {
+  void router.switchTab({ url: HOME }).catch(() => {});
+}
+
+function hasAdvert(data: unknown): boolean {
+  return !!data && typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length > 0;
+}
+
+export async function decideWayIn(request: RequestClient): Promise<'slides' | 'home' | 'advert'> {
+  if (!storage.get('launchFlag')) {
+    await router.redirectTo({ url: '/pages/guide/list' }).catch(() => {});
+    return 'slides';
+  }
+  const left = Number(storage.get('launchBanner'));
+  if (storage.get('launchBanner') !== '' && Number.isFinite(left) && left + ADVERT_PAUSE_S > nowSeconds()) {
+    goHome();
+    return 'home';
+  }
+  let res: unknown;
+  try {
+    res = await request.post('config/launchBanner', {
+      appid: import.meta.env.VITE_RUNTIME_APP_ID ?? '',
+      channel: import.meta.env.VITE_CHANNEL ?? '',
+      launcher: 'default',
+      version: __APP_VERSION__,
+      uniVersion: vueVersion,
+    });
+  } catch {
+    goHome();
+    return 'home';
+  }
+  const data = isOk(res) ? (res as { data?: unknown }).data : null;
+  if (!hasAdvert(data)) {
+    goHome();
+    return 'home';
+  }
+  try {
+    storage.set('launchBannerData', data);
+  } catch {
+    goHome();
+    return 'home';
+  }
+  await router.redirectTo({ url: '/pages/guide/advert' }).catch(() => {});
+  return 'advert';
+}

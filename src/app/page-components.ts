@@ -1,0 +1,36 @@
+// Each route's screen is its own chunk, found from the route. A route without a built screen
+// opens the frame's generic screen.
+import type { Component } from 'vue';
+import GenericScreen from './frame/GenericScreen.vue';
+
+const screens = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
+const loaded = new Map<string, Component>();
+
+function key(route: string): string {
+  return `../${route}.vue`;
+}
+
+export function hasScreen(route: string): boolean {
+  return key(route) in screens;
+}
+
+/** The screen when its chunk is already here (or there is none to load), else null. */
+export function loadedScreen(route: string): Component | null {
+  if (!hasScreen(route)) return GenericScreen;
+  return loaded.get(route) ?? null;
+}
+
+export async function loadScreen(route: string): Promise<Component> {
+  const ready = loadedScreen(route);
+  if (ready) return ready;
+  try {
+    const c = (await screens[key(route)]()).default;
+    loaded.set(route, c);
+    return c;
+  } catch (e) {
+    console.error(`[frame] cannot load ${route}`, e);
+    return GenericScreen;
+  }
+}
+
+export { GenericScreen };

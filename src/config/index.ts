@@ -1,0 +1,30 @@
+// Built-in settings, supplied by the build environment (see .env).
+const env = import.meta.env;
+
+function root(value: string | undefined, fallback: string): string {
+  const v = (value ?? '').trim() || fallback;
+  return v.endsWith('/') ? v : v + '/';
+}
+
+const apiRoot = root(env.VITE_API_ROOT, '/');
+const h5Root = root(env.VITE_HTML5_HOST, apiRoot);
+
+export type SettingValue = string | number | boolean | null | SettingGroup;
+export interface SettingGroup {
+  [field: string]: SettingValue | undefined;
+}
+
+export const builtins: SettingGroup = Object.freeze({
+  APIHOST: apiRoot + 'app?r=',
+  ROOTPATH: apiRoot,
+  html5Host: h5Root,
+  html5: Object.freeze({
+    bindAlipay: h5Root + 'help/bindalipay',
+    agreement: h5Root + 'html5/agreement',
+    privacy: h5Root + 'html5/privacy',
+  }),
+  APP_NAME: env.VITE_APP_NAME ?? '',
+  appid: env.VITE_APP_ID ?? '',
+  appkey: env.VITE_APP_KEY ?? '',
+  betaApple: Object.freeze({ isTest: env.VITE_BETA_APPLE_TEST === '1' }),
+});

@@ -1,0 +1,25 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_API_ROOT: string;
+  readonly VITE_HTML5_HOST: string;
+  readonly VITE_APP_NAME: string;
+  readonly VITE_APP_ID: string;
+  readonly VITE_APP_KEY: string;
+  readonly VITE_BETA_APPLE_TEST?: string;
+  readonly VITE_YTICON_URL?: string;
+  readonly VITE_RUNTIME_APP_ID?: string;
+  readonly VITE_CHANNEL?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, any>;
+  export default component;
+}

@@ -1,0 +1,22 @@
+import { createApp } from 'vue';
+import { createPinia } from 'pinia';
+import { sharedRequest } from './common/httpRequest';
+import { useSession } from './store';
+import { onLaunch } from './app';
+import { router } from './platform/router';
+import { bindBrowserHistory } from './platform/router/history';
+import App from './App.vue';
+import './styles/frame.css';
+import './styles/yticon.css';
+
+// The shared client comes first: it reads the device id stored by the previous start.
+sharedRequest();
+const pinia = createPinia();
+const app = createApp(App);
+app.use(pinia);
+useSession(pinia);
+onLaunch(app);
+// every start, a reload too, begins at the entry page
+router.start();
+bindBrowserHistory();
+app.mount('#app');

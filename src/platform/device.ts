@@ -1,0 +1,145 @@
+// What the phone tells about itself, and the few device services a browser has.
+import { platformStore } from './storage';
+
+export interface SystemInfo {
+  /** px */
+  statusBarHeight: number;
+  screenWidth: number;
+  screenHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+  pixelRatio: number;
+  /** "android", "ios" or "web" */
+  platform: 'android' | 'ios' | 'web';
+  brand: string;
+  model: string;
+  system: string;
+  version: string;
+  /** bottom safe-area inset, px */
+  safeAreaBottom: number;
+  theme: 'light' | 'dark';
+}
+
+export interface DeviceIds {
+  uuids: string[];
+  imeis: string[];
+}
+
+export interface DeviceBackend {
+  getSystemInfo(): SystemInfo;
+  getDeviceIds(): Promise<DeviceIds>;
+  setClipboard(text: string): Promise<void>;
+  getClipboard(): Promise<string>;
+  /** Hands an address to the system (already checked by the caller). */
+  openExternal(url: string): void;
+  makePhoneCall(phoneNumber: string): void;
+  onThemeChange(cb: (theme: 'light' | 'dark') => void): void;
+}
+
+const FRAME_MAX = 480;
+
+function insetPx(side: 'top' | 'bottom'): number {
+  try {
+    const probe = document.createElement('div');
+    probe.style.cssText = `position:fixed;visibility:hidden;height:env(safe-area-inset-${side}, 0px)`;
+    document.body.appendChild(probe);
+    const h = probe.getBoundingClientRect().height;
+    probe.remove();
+    return Math.round(h) || 0;
+  } catch {
+    return 0;
+  }
+}
+
+function uaPlatform(ua: string): SystemInfo['platform'] {
+  if (/android/i.test(ua)) return 'android';
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios';
+  return 'web';
+}
+
+function randomUuid(): string {
+  const c = globalThis.crypto;
+  if (c && typeof c.randomUUID === 'function') return c.randomUUID();
+  const b = new Uint8Array(16);
+  c.getRandomValues(b);
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+const browserBackend: DeviceBackend = {
+  getSystemInfo() {
+    const ua = navigator.userAgent || '';
+    const width = Math.min(window.innerWidth || FRAME_MAX, FRAME_MAX);
+    const m = /Android\s([\d.]+);\s*([^;)]+)/.exec(ua);
+    const ios = /OS (\d+[_\d]*) like Mac OS X/.exec(ua);
+    const platform = uaPlatform(ua);
+    return {
+      statusBarHeight: insetPx('top'),
+      screenWidth: width,
+      screenHeight: window.screen?.height || window.innerHeight,
+      windowWidth: width,
+      windowHeight: window.innerHeight,
+      pixelRatio: window.devicePixelRatio || 1,
+      platform,
+      brand: platform === 'ios' ? 'apple' : m ? m[2].split(' ')[0].toLowerCase() : 'browser',
+      model: m ? m[2].trim() : platform === 'ios' ? 'iPhone' : 'browser',
+      system: m ? `Android ${m[1]}` : ios ? `iOS ${ios[1].replace(/_/g, '.')}` : navigator.platform || 'web',
+      version: __APP_VERSION__,
+      safeAreaBottom: insetPx('bottom'),
+      theme: window.matchMedia?.('(prefers-color-scheme: dark)').matches ? 'dark' : 'light',
+    };
+  },
+  async getDeviceIds() {
+    // Made once per installation and kept with the platform, not the app's storage.
+    let id = platformStore.get('device-uuid');
+    if (!id) {
+      id = randomUuid();
+      platformStore.set('device-uuid', id);
+    }
+    return { uuids: [id], imeis: [] };
+  },
+  async setClipboard(text) {
+    await navigator.clipboard.writeText(text);
+  },
+  async getClipboard() {
+    return navigator.clipboard.readText();
+  },
+  openExternal(url) {
+    window.open(url, '_blank', 'noopener');
+  },
+  makePhoneCall(phoneNumber) {
+    const digits = phoneNumber.replace(/[^\d+-]/g, '');
+    if (digits) window.location.href = 'tel:' + digits;
+  },
+  onThemeChange(cb) {
+    window.matchMedia?.('(prefers-color-scheme: dark)').addEventListener?.('change', (e) => cb(e.matches ? 'dark' : 'light'));
+  },
+};
+
+let current: DeviceBackend = browserBackend;
+
+export const device: DeviceBackend = {
+  getSystemInfo: () => current.getSystemInfo(),
+  getDeviceIds: () => current.getDeviceIds(),
+  setClipboard: (t) => current.setClipboard(t),
+  getClipboard: () => current.getClipboard(),
+  openExternal: (u) => current.openExternal(u),
+  makePhoneCall: (n) => current.makePhoneCall(n),
+  onThemeChange: (cb) => current.onThemeChange(cb),
+};
+
+export function setDeviceBackend(next: DeviceBackend | null): void {
+  current = next ?? browserBackend;
+}
+
+/** The origin the app is served from; the empty text where there is none. */
+export function appOrigin(): string {
+  try {
+    const o = globalThis.location?.origin;
+    return o && o !== 'null' ? o : '';
+  } catch {
+    return '';
+  }
+}

@@ -1,0 +1,144 @@
+// The shopping platforms' plugins and the installed-app checks. A browser has none of these apps
+// or plugins, so it answers as a phone without them: nothing is installed, no app takes a scheme,
+// and every plugin call fails.
+import { config } from '@/common/config-lookup';
+
+export interface PluginFailure {
+  errMsg: string;
+}
+
+function unavailable(op: string): Promise<never> {
+  return Promise.reject<never>({ errMsg: `${op}:fail not available` } satisfies PluginFailure);
+}
+
+// ---- installed apps ----
+
+/** An app as the phone knows it: by package name on Android, by URL scheme on iOS. */
+export interface AppRef {
+  android: string;
+  ios: string;
+}
+
+export interface InstalledApps {
+  /** True when the app is on the phone. */
+  isInstalled(app: AppRef): boolean;
+  /** Lets the system open an app or store address; rejects when nothing takes it. */
+  open(url: string, o?: { newTask?: boolean }): Promise<void>;
+}
+
+const browserApps: InstalledApps = {
+  isInstalled: () => false,
+  open: () => unavailable('openURL'),
+};
+
+let apps: InstalledApps = browserApps;
+
+export const installedApps: InstalledApps = {
+  isInstalled: (app) => apps.isInstalled(app),
+  open: (url, o) => apps.open(url, o),
+};
+
+export function setInstalledApps(next: InstalledApps | null): void {
+  apps = next ?? browserApps;
+}
+
+// ---- the main shopping platform ----
+
+/** What the main platform's plugin takes with every link it opens. */
+export interface MainPlatformOpenParams {
+  linkkey: 'taobao';
+  adzoneid: string;
+  pid: string;
+  nativeFailedMode: 'download';
+  appkey: string;
+  opentype: 'native';
+}
+
+export interface MainPlatformAuth {
+  /** True when the member authorised the app. */
+  status: boolean;
+  data?: Record<string, unknown>;
+}
+
+export interface MainPlatformPlugin {
+  init(): Promise<void>;
+  /** Signs the member in on the platform. */
+  login(): Promise<{ status: boolean }>;
+  /** Runs the platform's authorisation at `url`. */
+  authorize(o: { url: string }): Promise<MainPlatformAuth>;
+  /** Opens a converted link in the platform's app (or its download page when the app is missing). */
+  openUrl(o: { url: string } & MainPlatformOpenParams): Promise<void>;
+  /** The second kit's item page for a link; nobody reads its answer. */
+  detailPage(o: { url: string; openType: 0 }): Promise<void>;
+}
+
+const browserMainPlatform: MainPlatformPlugin = {
+  init: () => unavailable('init'),
+  login: () => unavailable('login'),
+  authorize: () => unavailable('authorize'),
+  openUrl: () => unavailable('openurl'),
+  detailPage: () => unavailable('detailPage'),
+};
+
+let main: MainPlatformPlugin = browserMainPlatform;
+
+export const mainPlatform: MainPlatformPlugin = {
+  init: () => main.init(),
+  login: () => main.login(),
+  authorize: (o) => main.authorize(o),
+  openUrl: (o) => main.openUrl(o),
+  detailPage: (o) => main.detailPage(o),
+};
+
+export function setMainPlatformPlugin(next: MainPlatformPlugin | null): void {
+  main = next ?? browserMainPlatform;
+}
+
+const setting = (key: string): string => {
+  const v = config(key);
+  return v === null || v === undefined ? '' : String(v);
+};
+
+/** The affiliate ids and the kit's app key are settings of the deployment. */
+export function mainPlatformOpenParams(): MainPlatformOpenParams {
+  return {
+    linkkey: 'taobao',
+    adzoneid: setting('shopping.adzoneid'),
+    pid: setting('shopping.pid'),
+    nativeFailedMode: 'download',
+    appkey: setting('shopping.appkey'),
+    opentype: 'native',
+  };
+}
+
+// ---- JD ----
+
+export interface JdPlugin {
+  /** Opens a link in the JD app. */
+  openUrl(o: { type: 'App'; url: string }): Promise<void>;
+}
+
+const browserJd: JdPlugin = { openUrl: () => unavailable('openURL') };
+let jd: JdPlugin = browserJd;
+
+export const jdPlugin: JdPlugin = { openUrl: (o) => jd.openUrl(o) };
+
+export function setJdPlugin(next: JdPlugin | null): void {
+  jd = next ?? browserJd;
+}
+
+// ---- Pinduoduo ----
+
+export interface PinduoduoPlugin {
+  /** Opens a link in the Pinduoduo app. */
+  openPdd(o: { url: string }): Promise<void>;
+}
+
+const browserPdd: PinduoduoPlugin = { openPdd: () => unavailable('openPdd') };
+let pdd: PinduoduoPlugin = browserPdd;
+
+export const pinduoduoPlugin: PinduoduoPlugin = { openPdd: (o) => pdd.openPdd(o) };
+
+export function setPinduoduoPlugin(next: PinduoduoPlugin | null): void {
+  pdd = next ?? browserPdd;
+}

@@ -1,0 +1,42 @@
+import { defineConfig, type Plugin } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { fileURLToPath } from 'node:url';
+import { rpxToCalc } from './scripts/rpx.ts';
+import { vantIconFont } from './scripts/vant-icon-font.ts';
+import { appStatic } from './scripts/static-dir.ts';
+import pkg from './package.json' with { type: 'json' };
+
+// Styles are written in rpx (750 = the frame's width); the frame sets --rpx.
+function rpxPostcss(): Plugin {
+  return {
+    name: 'marovik-rpx',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\.(vue|css)(\?.*)?$/.test(id)) return null;
+      if (id.includes('/node_modules/')) return null;
+      if (id.endsWith('.vue') && !id.includes('?')) {
+        // only the <style> blocks of an SFC
+        const out = code.replace(/(<style[^>]*>)([\s\S]*?)(<\/style>)/g, (_m, a, b, c) => a + rpxToCalc(b) + c);
+        return out === code ? null : { code: out, map: null };
+      }
+      if (id.endsWith('.css')) {
+        const out = rpxToCalc(code);
+        return out === code ? null : { code: out, map: null };
+      }
+      return null;
+    },
+  };
+}
+
+const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
+
+export default defineConfig({
+  publicDir: false,
+  plugins: [vantIconFont(root), appStatic(root), rpxPostcss(), vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), Components({ resolvers: [VantResolver()], dts: false })],
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  server: { port: 5173 },
+});
