@@ -4,6 +4,10 @@ import vue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
 
+// Only src/platform/ touches the browser, so tests can swap it and nothing reaches it by the back door.
+const BROWSER = ['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'XMLHttpRequest', 'navigator'];
+const fenceMessage = 'Only src/platform/ touches the browser: use (or add to) a platform module.';
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/screenshots/**', 'bench/out/**', 'server/data/static/**'] },
   js.configs.recommended,
@@ -35,5 +39,27 @@ export default tseslint.config(
       'no-new-func': 'error',
       'no-eval': 'error',
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...BROWSER.map((name) => ({ name, message: fenceMessage }))],
+      'no-restricted-properties': [
+        'error',
+        ...BROWSER.flatMap((property) =>
+          ['globalThis', 'self', 'window'].map((object) => ({ object, property, message: fenceMessage })),
+        ),
+      ],
+    },
+  },
+  {
+    // server HTML is drawn by the one sanitiser only
+    files: ['src/**/*.vue'],
+    rules: { 'vue/no-v-html': 'error' },
+  },
+  {
+    files: ['src/components/safe-html/**'],
+    rules: { 'vue/no-v-html': 'off' },
   },
 );

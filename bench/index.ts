@@ -40,9 +40,7 @@ async function throttled(page: Page) {
 /** ms from navigation start until the tab bar is painted. */
 async function paintedAt(page: Page, selector: string): Promise<number> {
   await page.waitForSelector(selector, { state: 'visible', timeout: 30_000 });
-  return page.evaluate(
-    () => new Promise<number>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now())))),
-  );
+  return page.evaluate<number>('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now()))))');
 }
 
 function median(xs: number[]): number {
@@ -68,11 +66,11 @@ async function main() {
       // a returning user: past the slides, an advert left a moment ago, privacy agreed
       {
         const ctx = await phoneContext(browser);
-        await ctx.addInitScript(() => {
+        await ctx.addInitScript(`
           localStorage.setItem('platform:privacy-agreed', '1');
           localStorage.setItem('app:launchFlag', 'true');
           localStorage.setItem('app:launchBanner', String(Math.floor(Date.now() / 1000)));
-        });
+        `);
         const page = await ctx.newPage();
         const sizes = new Map<string, { type: string; gz: number }>();
         page.on('response', async (res) => {
@@ -109,20 +107,18 @@ async function main() {
         await throttled(page);
         await page.goto(appBase);
         await page.waitForSelector('.privacy__link', { state: 'visible' });
-        const ms = await page.evaluate(
-          () =>
-            new Promise<number>((resolve) => {
-              const link = document.querySelector<HTMLElement>('.privacy__link')!;
-              const t0 = performance.now();
-              const seen = () => {
-                const layer = document.querySelector<HTMLElement>('[data-route="pages/member/ucenter/webview"]');
-                if (layer && layer.offsetParent !== null) requestAnimationFrame(() => resolve(performance.now() - t0));
-                else requestAnimationFrame(seen);
-              };
-              link.click();
-              requestAnimationFrame(seen);
-            }),
-        );
+        // a string, so the bundler's helpers stay out of the page
+        const ms = await page.evaluate<number>(`new Promise((resolve) => {
+          const link = document.querySelector('.privacy__link');
+          const t0 = performance.now();
+          const seen = () => {
+            const layer = document.querySelector('[data-route="pages/member/ucenter/webview"]');
+            if (layer && layer.offsetParent !== null) requestAnimationFrame(() => resolve(performance.now() - t0));
+            else requestAnimationFrame(seen);
+          };
+          link.click();
+          requestAnimationFrame(seen);
+        })`);
         push.push(ms);
         await ctx.close();
       }

@@ -12,6 +12,9 @@ interface ImportMetaEnv {
   readonly VITE_YTICON_URL?: string;
   readonly VITE_RUNTIME_APP_ID?: string;
   readonly VITE_CHANNEL?: string;
+  readonly VITE_SHOPPING_ADZONEID?: string;
+  readonly VITE_SHOPPING_PID?: string;
+  readonly VITE_SHOPPING_APPKEY?: string;
 }
 
 interface ImportMeta {

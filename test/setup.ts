@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest';
+import { enableAutoUnmount } from '@vue/test-utils';
+import { resetRouter } from '@/platform/router';
 import { setStorageBackend, memoryBackend } from '@/platform/storage';
 import { setHttpBackend } from '@/platform/http';
 import { setUiBackend } from '@/platform/ui';
@@ -12,7 +14,11 @@ beforeEach(() => {
   setSharedRequest(null);
 });
 
+// screens and pages of one test never outlive it
+enableAutoUnmount(afterEach);
+
 afterEach(() => {
+  resetRouter();
   vi.useRealTimers();
   setHttpBackend(null);
   setUiBackend(null);

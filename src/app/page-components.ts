@@ -3,8 +3,15 @@
 import type { Component } from 'vue';
 import GenericScreen from './frame/GenericScreen.vue';
 
-const screens = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
+const screens = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/guide/index.vue']);
+// the entry page opens on every start: it comes with the app, not as a chunk of its own
+const eager = import.meta.glob<{ default: Component }>('../pages/guide/index.vue', { eager: true });
 const loaded = new Map<string, Component>();
+for (const [path, mod] of Object.entries(eager)) {
+  const route = path.slice(3, -4);
+  loaded.set(route, mod.default);
+  screens[path] = async () => mod;
+}
 
 function key(route: string): string {
   return `../${route}.vue`;

@@ -128,10 +128,10 @@ describe('targets', () => {
             {
               url: SHOP_LINK,
               linkkey: 'taobao',
-              adzoneid: '109876',
-              pid: 'mm_1_2_109876',
+              adzoneid: import.meta.env.VITE_SHOPPING_ADZONEID,
+              pid: import.meta.env.VITE_SHOPPING_PID,
               nativeFailedMode: 'download',
-              appkey: '23456789',
+              appkey: import.meta.env.VITE_SHOPPING_APPKEY,
               opentype: 'native',
             },
           ],
@@ -208,7 +208,6 @@ describe('targets', () => {
     ],
     ['a target the app does not know: nothing', { target: 'code-nope', url: '/pages/index/search' }, [], nothing],
   ])('%s', async (_name, link, installed, want) => {
-    cache.put('web_config', { shopping: { adzoneid: '109876', pid: 'mm_1_2_109876', appkey: '23456789' } });
     w.installed.push(...installed);
     await follow(link);
     expect(seen()).toMatchObject(want);

@@ -27,4 +27,10 @@ export const builtins: SettingGroup = Object.freeze({
   appid: env.VITE_APP_ID ?? '',
   appkey: env.VITE_APP_KEY ?? '',
   betaApple: Object.freeze({ isTest: env.VITE_BETA_APPLE_TEST === '1' }),
+  // affiliate ids handed to the main shopping platform with its links
+  shopping: Object.freeze({
+    adzoneid: env.VITE_SHOPPING_ADZONEID ?? '',
+    pid: env.VITE_SHOPPING_PID ?? '',
+    appkey: env.VITE_SHOPPING_APPKEY ?? '',
+  }),
 });

@@ -1,8 +1,5 @@
-// Toasts, waiting indicators, modals and action sheets, drawn with Vant.
-import { showToast, showLoadingToast, closeToast, showSuccessToast, showFailToast, showDialog, showConfirmDialog, ActionSheet } from 'vant';
-import 'vant/es/action-sheet/style';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
+// Toasts, waiting indicators, modals and action sheets, drawn with Vant. The controls load on
+// first use, so they cost the first screen nothing.
 import { createApp, h, ref } from 'vue';
 
 export interface ToastOptions {
@@ -35,25 +32,44 @@ export interface UiBackend {
   actionSheet(o: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }>;
 }
 
+const toastKit = () =>
+  Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => m);
+const dialogKit = () =>
+  Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m);
+const sheetKit = () =>
+  Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m);
+
+// Calls run in order, so a hide that follows a show is never overtaken by the show's loading.
+let queue: Promise<unknown> = Promise.resolve();
+function later(run: () => Promise<unknown>): void {
+  queue = queue.then(run).catch((e) => console.error('[ui]', e));
+}
+
 const vantBackend: UiBackend = {
   toast(o) {
     const opts = typeof o === 'string' ? { title: o } : o;
     const base = { message: opts.title, duration: opts.duration ?? 1500, forbidClick: !!opts.mask };
-    if (opts.icon === 'success') showSuccessToast(base);
-    else if (opts.icon === 'error') showFailToast(base);
-    else if (opts.icon === 'loading') showLoadingToast(base);
-    else showToast(base);
+    later(async () => {
+      const t = await toastKit();
+      if (opts.icon === 'success') t.showSuccessToast(base);
+      else if (opts.icon === 'error') t.showFailToast(base);
+      else if (opts.icon === 'loading') t.showLoadingToast(base);
+      else t.showToast(base);
+    });
   },
   hideToast() {
-    closeToast();
+    later(async () => (await toastKit()).closeToast());
   },
   showLoading(o) {
-    showLoadingToast({ message: o?.title ?? '', duration: 0, forbidClick: o?.mask ?? true });
+    later(async () =>
+      (await toastKit()).showLoadingToast({ message: o?.title ?? '', duration: 0, forbidClick: o?.mask ?? true }),
+    );
   },
   hideLoading() {
-    closeToast();
+    later(async () => (await toastKit()).closeToast());
   },
   async modal(o) {
+    const { showDialog, showConfirmDialog } = await dialogKit();
     const opts = {
       title: o.title,
       message: o.content,
@@ -68,42 +84,41 @@ const vantBackend: UiBackend = {
       return { confirm: false, cancel: true };
     }
   },
-  actionSheet(o) {
+  async actionSheet(o) {
+    const { ActionSheet } = await sheetKit();
     return new Promise((resolve, reject) => {
-      {
-        const host = document.createElement('div');
-        document.body.appendChild(host);
-        const show = ref(true);
-        let settled = false;
-        const finish = (index: number | null) => {
-          if (settled) return;
-          settled = true;
-          show.value = false;
-          setTimeout(() => {
-            app.unmount();
-            host.remove();
-          }, 300);
-          if (index === null) reject({ errMsg: 'showActionSheet:fail cancel' });
-          else resolve({ tapIndex: index });
-        };
-        const app = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              title: o.title,
-              actions: o.itemList.map((name) => ({ name })),
-              cancelText: '取消',
-              closeOnClickAction: true,
-              teleport: 'body',
-              onSelect: (_a: unknown, index: number) => finish(index),
-              onCancel: () => finish(null),
-              'onUpdate:show': (v: boolean) => {
-                if (!v) finish(null);
-              },
-            }),
-        });
-        app.mount(host);
-      }
+      const host = document.createElement('div');
+      document.body.appendChild(host);
+      const show = ref(true);
+      let settled = false;
+      const finish = (index: number | null) => {
+        if (settled) return;
+        settled = true;
+        show.value = false;
+        setTimeout(() => {
+          app.unmount();
+          host.remove();
+        }, 300);
+        if (index === null) reject({ errMsg: 'showActionSheet:fail cancel' });
+        else resolve({ tapIndex: index });
+      };
+      const app = createApp({
+        render: () =>
+          h(ActionSheet, {
+            show: show.value,
+            title: o.title,
+            actions: o.itemList.map((name) => ({ name })),
+            cancelText: '取消',
+            closeOnClickAction: true,
+            teleport: 'body',
+            onSelect: (_a: unknown, index: number) => finish(index),
+            onCancel: () => finish(null),
+            'onUpdate:show': (v: boolean) => {
+              if (!v) finish(null);
+            },
+          }),
+      });
+      app.mount(host);
     });
   },
 };

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount } from '@vue/test-utils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick, type Component } from 'vue';
 import { router } from '@/platform/router';
 import { cache } from '@/platform/cache';
@@ -11,7 +10,6 @@ import { mountPage } from '../../../test/page';
 import { fakeClock } from '../../../test/clock';
 import { fakeServer } from '../../../test/fake-server';
 
-enableAutoUnmount(afterEach);
 
 const APP = location.origin;
 const OUTSIDE = 'allow-scripts allow-same-origin allow-forms allow-popups';
