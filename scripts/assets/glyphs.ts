@@ -74,6 +74,8 @@ const checkHole = (s: number, dx = 0, dy = 0) =>
 export const APP_GLYPHS: Glyph[] = [
   { name: 'back', code: 0xe600, d: chevronLeft },
   { name: 'search', code: 0xe601, d: ring(448, 448, 264, 88) + line(656, 656, 872, 872, 104) },
+  // the title-bar search button of the shopping channels
+  { name: 'search-bar', code: 0xe63f, d: ring(448, 448, 264, 88) + line(656, 656, 872, 872, 104) },
   {
     name: 'share',
     code: 0xe602,
