@@ -2,10 +2,14 @@
 import type { Handler, RouteMap } from './types';
 import { config } from './config';
 import { ucenter } from './ucenter';
+import { car } from './car';
+import { chache } from './chache';
 
 export const registry: Record<string, RouteMap> = {
   config,
   ucenter,
+  car,
+  chache,
 };
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);

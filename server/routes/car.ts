@@ -1,0 +1,46 @@
+// The car catalogue of the car-model picker. Unknown ids answer the empty list, not an error.
+import { CAR_CATALOGUE, type CatalogueBrand, type CatalogueSeries } from '../data/cars';
+import { ok, type Ctx, type RouteMap } from './types';
+
+const ALL_YEARS = ['', '年款', '全部'];
+
+function brandOf(ctx: Ctx): CatalogueBrand | null {
+  return CAR_CATALOGUE.find((b) => String(b.bid) === ctx.fields.bid) ?? null;
+}
+
+function seriesOf(ctx: Ctx): CatalogueSeries | null {
+  const brand = brandOf(ctx);
+  if (!brand) return null;
+  for (const g of brand.groups) for (const s of g.series) if (String(s.seriesid) === ctx.fields.seriesid) return s;
+  return null;
+}
+
+export const car: RouteMap = {
+  carbrand: (ctx) => {
+    const byLetter: Record<string, { brandName: string; bid: number; ologo: string }[]> = {};
+    for (const b of CAR_CATALOGUE)
+      (byLetter[b.letter] ??= []).push({ brandName: b.brandName, bid: b.bid, ologo: `${ctx.origin}/static/car/${b.logo}` });
+    return ok(byLetter, '获取成功');
+  },
+  chexi: (ctx) => {
+    const brand = brandOf(ctx);
+    const groups = (brand?.groups ?? []).map((g) => ({
+      cname: g.cname,
+      seriesList: g.series.map((s) => ({ seriesName: s.seriesName, seriesid: s.seriesid })),
+    }));
+    return ok(groups, '获取成功');
+  },
+  chexing: (ctx) => {
+    const year = ctx.fields.year ?? '';
+    const models = (seriesOf(ctx)?.models ?? [])
+      .filter((m) => ALL_YEARS.includes(year) || m.year === year)
+      .map(({ id, mid, mname }) => ({ id, mid, mname }));
+    return ok(models, '获取成功');
+  },
+  chexingyear: (ctx) => {
+    const series = seriesOf(ctx);
+    if (!series) return ok([], '获取成功');
+    const years = [...new Set(series.models.map((m) => m.year))].sort().reverse();
+    return ok(['全部', ...years], '获取成功');
+  },
+};
