@@ -5,6 +5,7 @@ import { setStorageBackend, memoryBackend } from '@/platform/storage';
 import { setHttpBackend } from '@/platform/http';
 import { setUiBackend } from '@/platform/ui';
 import { setDeviceBackend } from '@/platform/device';
+import { setLocationBackend } from '@/platform/location';
 import { events } from '@/platform/events';
 import { setSharedRequest } from '@/common/httpRequest';
 
@@ -23,5 +24,6 @@ afterEach(() => {
   setHttpBackend(null);
   setUiBackend(null);
   setDeviceBackend(null);
+  setLocationBackend(null);
   events.reset();
 });

@@ -4,12 +4,14 @@ import { config } from './config';
 import { ucenter } from './ucenter';
 import { car } from './car';
 import { chache } from './chache';
+import { location } from './location';
 
 export const registry: Record<string, RouteMap> = {
   config,
   ucenter,
   car,
   chache,
+  location,
 };
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);

@@ -7,3 +7,5 @@ export { events } from './events';
 export { ui, setUiBackend } from './ui';
 export { device, setDeviceBackend } from './device';
 export type { SystemInfo } from './device';
+export { getLocation, setLocationBackend } from './location';
+export type { LocationResult, CoordType } from './location';

@@ -1,0 +1,87 @@
+// Where the phone is: a position in GCJ-02 or WGS-84 and the city there. The browser gives the
+// position (always WGS-84); the city comes from the application server's reverse geocoder.
+import { sharedRequest } from '@/common/httpRequest';
+import { isOk, recordOf } from '@/common/reply';
+import { wgs84ToGcj02 } from './coords';
+
+export type CoordType = 'gcj02' | 'wgs84';
+
+export interface LocationRequest {
+  type: CoordType;
+}
+
+export interface LocationResult {
+  /** The system the coordinates are in: the one asked for. */
+  type: CoordType;
+  latitude: number;
+  longitude: number;
+  /** Metres. */
+  accuracy: number;
+  /** The geocoded city, such as "石家庄市"; never empty. */
+  city: string;
+}
+
+/** What a failed or refused location rejects with. */
+export interface LocationFailure {
+  errMsg: string;
+}
+
+export interface LocationBackend {
+  getLocation(o: LocationRequest): Promise<LocationResult>;
+}
+
+export const GEOCODE_ROUTE = 'location/regeo';
+const POSITION_TIMEOUT_MS = 10_000;
+
+const fail = (why: string): LocationFailure => ({ errMsg: 'getLocation:fail ' + why });
+
+function position(): Promise<GeolocationPosition> {
+  return new Promise((resolve, reject) => {
+    const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
+    if (!geo) return reject(fail('not supported'));
+    geo.getCurrentPosition(
+      resolve,
+      (e) => reject(fail(e.code === e.PERMISSION_DENIED ? 'auth denied' : e.message || 'position unavailable')),
+      {
+        enableHighAccuracy: false,
+        timeout: POSITION_TIMEOUT_MS,
+        maximumAge: 60_000,
+      },
+    );
+  });
+}
+
+async function geocode(latitude: number, longitude: number, type: CoordType): Promise<string> {
+  let res: unknown;
+  try {
+    res = await sharedRequest().post(GEOCODE_ROUTE, { lat: latitude, lng: longitude, type });
+  } catch {
+    throw fail('geocoder unreachable');
+  }
+  const city = isOk(res) ? recordOf(res)?.city : undefined;
+  if (typeof city !== 'string' || !city.trim()) throw fail('no city here');
+  return city.trim();
+}
+
+const browserBackend: LocationBackend = {
+  async getLocation({ type }) {
+    const { coords } = await position();
+    const at =
+      type === 'gcj02'
+        ? wgs84ToGcj02(coords.latitude, coords.longitude)
+        : { latitude: coords.latitude, longitude: coords.longitude };
+    const city = await geocode(at.latitude, at.longitude, type);
+    return { type, ...at, accuracy: coords.accuracy, city };
+  },
+};
+
+let current: LocationBackend = browserBackend;
+
+/** Asks once; rejects with a `LocationFailure` when refused, unavailable or not geocoded. */
+export function getLocation(o: LocationRequest): Promise<LocationResult> {
+  return current.getLocation(o);
+}
+
+export function setLocationBackend(next: LocationBackend | null): void {
+  current = next ?? browserBackend;
+}
