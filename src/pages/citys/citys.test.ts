@@ -38,7 +38,8 @@ function picker(w: VueWrapper) {
   const panes = () => w.findAll('.city-picker__pane');
   const names = (pane: number) =>
     panes()
-      [pane].findAll('.latter-list__name')
+      .at(pane)!
+      .findAll('.latter-list__name')
       .map((n) => n.text());
   return {
     /** The pane on show, 0 to 2. */
