@@ -1,0 +1,55 @@
+// Draws the glyphs of the goods cards, the share sheet and the list cells into a font of their
+// own, which the style sheet lists after the app icon font, so the app font wins for any code it
+// also holds. Run: npx tsx scripts/make-widget-glyphs.ts
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ttf } from './assets/font.ts';
+import type { Glyph } from './assets/glyphs.ts';
+import { circle, polygon, polyline, ring, roundRect, starPoints } from './assets/outline.ts';
+
+const tile = (hole: string) => roundRect(112, 112, 800, 800, 176) + hole;
+
+export const WIDGET_GLYPHS: Glyph[] = [
+  // platform badges of the goods row card
+  { name: 'badge-ring', code: 0xe633, d: tile(circle(512, 512, 190, true)) },
+  { name: 'badge-star', code: 0xe634, d: tile(polygon(starPoints(512, 530, 270, 115), true)) },
+  {
+    name: 'badge-diamond',
+    code: 0xe632,
+    d: tile(polygon([[512, 272], [752, 512], [512, 752], [272, 512]], true)),
+  },
+  {
+    name: 'badge-bag',
+    code: 0xe663,
+    d: tile(polygon([[320, 416], [704, 416], [744, 768], [280, 768]], true)) + roundRect(392, 288, 240, 64, 32),
+  },
+  // share choices
+  {
+    name: 'chat',
+    code: 0xe61a,
+    d:
+      roundRect(96, 160, 832, 600, 240) +
+      polygon([[256, 700], [208, 904], [480, 748]]) +
+      circle(368, 448, 64, true) +
+      circle(656, 448, 64, true),
+  },
+  { name: 'moments', code: 0xe650, d: ring(512, 512, 336, 96) + circle(512, 512, 150) },
+  {
+    name: 'picture',
+    code: 0xe62d,
+    d:
+      roundRect(96, 176, 832, 672, 96) +
+      roundRect(176, 256, 672, 512, 40, true) +
+      polygon([[208, 736], [416, 448], [560, 640], [648, 544], [816, 736]]) +
+      circle(664, 384, 72),
+  },
+  // the list cell's arrow
+  { name: 'arrow-right', code: 0xe641, d: polyline([[400, 208], [704, 512], [400, 816]], 96) },
+];
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const file = join(root, 'src/static/fonts/lmqWidgetGlyphs.ttf');
+mkdirSync(dirname(file), { recursive: true });
+writeFileSync(file, ttf('lmqWidgetGlyphs', WIDGET_GLYPHS));
+console.log(`fonts/lmqWidgetGlyphs.ttf (${WIDGET_GLYPHS.length} glyphs)`);
