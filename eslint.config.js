@@ -7,6 +7,9 @@ import globals from 'globals';
 // Only src/platform/ touches the browser, so tests can swap it and nothing reaches it by the back door.
 const BROWSER = ['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'XMLHttpRequest', 'navigator'];
 const fenceMessage = 'Only src/platform/ touches the browser: use (or add to) a platform module.';
+const browserProperties = BROWSER.flatMap((property) =>
+  ['globalThis', 'self', 'window'].map((object) => ({ object, property, message: fenceMessage })),
+);
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/screenshots/**', 'bench/out/**', 'server/data/static/**'] },
@@ -47,11 +50,19 @@ export default tseslint.config(
       'no-restricted-globals': ['error', ...BROWSER.map((name) => ({ name, message: fenceMessage }))],
       'no-restricted-properties': [
         'error',
-        ...BROWSER.flatMap((property) =>
-          ['globalThis', 'self', 'window'].map((object) => ({ object, property, message: fenceMessage })),
-        ),
+        ...browserProperties,
+        {
+          object: 'device',
+          property: 'openExternal',
+          message: 'Addresses open through the link dispatcher or the helper\'s openUrl/openBrowser, which check them.',
+        },
       ],
     },
+  },
+  {
+    // the one link path: the helper hands checked addresses to the system
+    files: ['src/common/helper.ts'],
+    rules: { 'no-restricted-properties': ['error', ...browserProperties] },
   },
   {
     // server HTML is drawn by the one sanitiser only
