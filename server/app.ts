@@ -152,6 +152,7 @@ export function createServer(options: ServerOptions = {}): MarovikServer {
         db,
         origin,
         saveUpload: async (file) => `${origin}/uploads/${await storeUpload(uploadsDir, file)}`,
+        log,
       };
       reply = await handler(ctx);
     } catch (e) {

@@ -15,6 +15,13 @@ interface ImportMetaEnv {
   readonly VITE_SHOPPING_ADZONEID?: string;
   readonly VITE_SHOPPING_PID?: string;
   readonly VITE_SHOPPING_APPKEY?: string;
+  readonly VITE_CARRIER_APPID_ANDROID?: string;
+  readonly VITE_CARRIER_APPID_IOS?: string;
+  readonly VITE_CARRIER_STATEMENT_URL?: string;
+  readonly VITE_SERVICE_HOTLINE?: string;
+  readonly VITE_SHOP_IMG_HOST?: string;
+  readonly VITE_SHOPPING_OAUTH_HOST?: string;
+  readonly VITE_CONTENT_AD_ID?: string;
 }
 
 interface ImportMeta {

@@ -2,16 +2,20 @@
 import type { Handler, RouteMap } from './types';
 import { config } from './config';
 import { ucenter } from './ucenter';
+import { sendsms } from './sendsms';
 import { car } from './car';
 import { chache } from './chache';
 import { location } from './location';
+import { index } from './index-area';
 
 export const registry: Record<string, RouteMap> = {
   config,
   ucenter,
+  sendsms,
   car,
   chache,
   location,
+  index,
 };
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);

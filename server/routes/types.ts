@@ -34,6 +34,8 @@ export interface Ctx {
   origin: string;
   /** Stores an upload under the uploads folder; gives its public address. */
   saveUpload(file: UploadedFile): Promise<string>;
+  /** The server's console, for what a person must read there (SMS codes); never secrets. */
+  log(line: string): void;
 }
 
 export type Handler = (ctx: Ctx) => Envelope | Promise<Envelope>;

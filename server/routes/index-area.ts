@@ -1,0 +1,88 @@
+// The `index` area: banner sets by `action`, the home tab's icon grid and the customer-service
+// contact.
+import { ok, type Ctx, type RouteMap } from './types';
+
+/** A banner entry as the app's link dispatcher reads it. */
+export interface AdLink {
+  id: number;
+  picture: string;
+  title: string;
+  target: string;
+  link: string;
+  desc_info: string;
+  params: Record<string, string>;
+  /** 1: following the link needs a signed-in member. */
+  hasLogin: 0 | 1;
+}
+
+export const SERVICE_PHONE = '400-820-6688';
+
+const page = (ctx: Ctx, id: number, picture: string, title: string, link: string, desc: string, hasLogin: 0 | 1): AdLink => ({
+  id,
+  picture: `${ctx.origin}/static/banner/${picture}`,
+  title,
+  target: 'code-pages',
+  link,
+  desc_info: desc,
+  params: {},
+  hasLogin,
+});
+
+// The home tab opens these links as page routes whatever their target says, so the targets are
+// mixed on purpose: a home screen that consulted them would go astray.
+const homeLink = (ctx: Ctx, id: number, picture: string, title: string, target: string, link: string): AdLink => ({
+  id,
+  picture: `${ctx.origin}/static/${picture}`,
+  title,
+  target,
+  link,
+  desc_info: '',
+  params: {},
+  hasLogin: 0,
+});
+
+/** Banner sets by `action`; an action without a set answers an empty list. No action: the home tab's. */
+export const BANNER_SETS: Record<string, (ctx: Ctx) => AdLink[]> = {
+  '': (ctx) => [
+    homeLink(ctx, 101, 'banner/home-authors.svg', '发现好作者', 'code-pages', 'pages/index/maozuozhe'),
+    homeLink(ctx, 102, 'banner/home-kuaikan.svg', '看一看 领积分', 'code-browser-link', 'pages/index/kuaikan'),
+    homeLink(ctx, 103, 'banner/home-usedcar.svg', '二手好车 放心购', 'code-pages', 'pages/ershouche/index'),
+    homeLink(ctx, 104, 'banner/home-valuation.svg', '爱车值多少 一测便知', 'code-taobao', 'pages/valuation/valuation'),
+  ],
+  member: (ctx) => [
+    page(ctx, 301, 'invite.svg', '邀请好友 一起赚', 'pages/member/agent/invite', '好友注册成功，佣金奖励立即到账', 1),
+    page(ctx, 302, 'fuel.svg', '加油省钱 每升立减', 'pages/jiayou/index', '附近油站一键导航，油卡余额直接支付', 0),
+    page(ctx, 303, 'help.svg', '新手指南 三步上手', 'pages/member/ucenter/couponhelp', '买车、卖车、领券返利，一看就会', 0),
+  ],
+};
+
+/** The home tab's icon grid, in the order it shows them. */
+const NAV: [title: string, picture: string, target: string, link: string][] = [
+  ['买二手车', 'usedcar', 'code-pages', 'pages/ershouche/index'],
+  ['买新车', 'newcar', 'code-browser-link', 'pages/xinche/index'],
+  ['车辆估价', 'valuation', 'code-pages', 'pages/valuation/valuation'],
+  ['4S维修', 'repair', 'code-pages', 'pages/baoxiu/index'],
+  ['历史车况', 'history', 'code-jd-sdk', 'pages/maintain/index'],
+  ['车型大全', 'models', 'code-pages', 'pages/chexing/index'],
+  ['认证二手车', 'certified', 'code-pages', 'pages/xinche/ziying'],
+  ['达人推荐', 'authors', 'code-pages', 'pages/index/maozuozhe'],
+  ['快看福利', 'kuaikan', 'code-pinduoduo', 'pages/index/kuaikan'],
+  ['自营商城', 'shop', 'code-pages', 'pages/special/shop'],
+  ['邀请好友', 'invite', 'code-browser-link2', 'pages/member/agent/invite'],
+  ['每日签到', 'checkin', 'code-pages', 'pages/member/agent/checkin'],
+];
+
+export const index: RouteMap = {
+  // Answered to visitors too.
+  banner: (ctx) => {
+    const action = ctx.fields.action ?? '';
+    const set = Object.prototype.hasOwnProperty.call(BANNER_SETS, action) ? BANNER_SETS[action] : null;
+    return ok(set ? set(ctx) : [], '获取成功');
+  },
+  navlistnew: (ctx) =>
+    ok(
+      NAV.map(([title, picture, target, link], i) => homeLink(ctx, 201 + i, `nav/${picture}.svg`, title, target, link)),
+      '获取成功',
+    ),
+  getappwechat: () => ok(SERVICE_PHONE, '获取成功'),
+};
