@@ -7,6 +7,11 @@ import { push } from '@/platform/plugins/push';
 import { stats } from '@/platform/plugins/stats';
 import { router } from '@/platform/router';
 import type { UserRecord } from '@/store/userRecord';
+import { config } from './config-lookup';
+import type { RequestClient } from './httpRequest';
+import { navigateTo } from './link-dispatcher';
+import { isOk, recordOf } from './reply';
+import type { SubmitGuard } from './submit-guard';
 
 export const SIGN_IN_ROUTE = 'pages/member/ucenter/signIn';
 export const LOGIN_ROUTE = 'pages/member/ucenter/login';
@@ -116,4 +121,40 @@ export function invitationFromScan(text: string): string {
   const m = /(?:^|[?&#])yqcode=([^&#]*)/.exec(raw);
   const value = m ? (decodeQuery(m[1]) ?? '').trim() : raw;
   return value && value.length <= 11 ? value : '';
+}
+
+/**
+ * Posts a sign-in form through its guard. Gives the reply and the member record it carries (null
+ * when it carries none), or nothing when the tap was ignored or the request failed in transport
+ * (then the form has said so).
+ */
+export async function postSignInForm(
+  guard: SubmitGuard,
+  request: RequestClient,
+  route: string,
+  fields: Record<string, unknown>,
+  toast: (text: string) => void,
+): Promise<{ res: unknown; record: UserRecord | null } | null> {
+  let res: unknown;
+  try {
+    const out = await guard.run(async () => ({ res: await request.post(route, fields) }));
+    if (!out) return null;
+    res = out.res;
+  } catch {
+    toast('系统繁忙,请重试');
+    return null;
+  }
+  return { res, record: isOk(res) ? recordOf<UserRecord>(res) : null };
+}
+
+/** The user agreement or the privacy policy, in the in-app web page. */
+export function openAgreementPage(which: 'agreement' | 'privacy'): void {
+  const agreement = which === 'agreement';
+  navigateTo({
+    target: 'code-browser-link',
+    url: config(agreement ? 'html5.agreement' : 'html5.privacy') ?? '',
+    title: '协议访问->' + (agreement ? '用户协议' : '隐私政策'),
+    desc: '',
+    param: '',
+  });
 }
