@@ -5,7 +5,6 @@ import { device } from '@/platform/device';
 import { push } from '@/platform/plugins/push';
 import { lockPortrait, onAppBackground, onUncaughtError, registerFont } from '@/platform/app-lifecycle';
 import { config, sharedRequest } from '@/common/httpRequest';
-import { getDeviceInfo as helperDeviceInfo, getIdfa } from '@/common/helper';
 import { useSession } from '@/store';
 import type { UserRecord } from '@/store/userRecord';
 import { appValues } from './values';
@@ -17,6 +16,7 @@ const platform = () => appValues.systemInfo.platform;
 
 /** The device-id step: the advertising id on iOS, the first device uuid elsewhere. */
 async function getDeviceInfo(): Promise<void> {
+  const { getDeviceInfo: helperDeviceInfo, getIdfa } = await import('@/common/helper');
   if (appApi.isIos()) {
     cache.put('plus_device_uuid', await getIdfa());
     return;

@@ -1,7 +1,6 @@
 // Each route's screen is its own chunk, found from the route. A route without a built screen
-// opens the frame's generic screen.
+// opens the frame's generic screen (itself a chunk: the first screen never needs it).
 import type { Component } from 'vue';
-import GenericScreen from './frame/GenericScreen.vue';
 
 const screens = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/guide/index.vue']);
 // the entry page opens on every start: it comes with the app, not as a chunk of its own
@@ -13,6 +12,12 @@ for (const [path, mod] of Object.entries(eager)) {
   screens[path] = async () => mod;
 }
 
+let generic: Component | null = null;
+async function loadGeneric(): Promise<Component> {
+  generic ??= (await import('./frame/GenericScreen.vue')).default;
+  return generic;
+}
+
 function key(route: string): string {
   return `../${route}.vue`;
 }
@@ -21,23 +26,22 @@ export function hasScreen(route: string): boolean {
   return key(route) in screens;
 }
 
-/** The screen when its chunk is already here (or there is none to load), else null. */
+/** The screen when its chunk is already here, else null (then `loadScreen` brings it). */
 export function loadedScreen(route: string): Component | null {
-  if (!hasScreen(route)) return GenericScreen;
+  if (!hasScreen(route)) return generic;
   return loaded.get(route) ?? null;
 }
 
 export async function loadScreen(route: string): Promise<Component> {
   const ready = loadedScreen(route);
   if (ready) return ready;
+  if (!hasScreen(route)) return loadGeneric();
   try {
     const c = (await screens[key(route)]()).default;
     loaded.set(route, c);
     return c;
   } catch (e) {
     console.error(`[frame] cannot load ${route}`, e);
-    return GenericScreen;
+    return loadGeneric();
   }
 }
-
-export { GenericScreen };

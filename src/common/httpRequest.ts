@@ -4,10 +4,10 @@ import { digest } from '@/platform/digest';
 import { http, type HttpFailure, type HttpResponse } from '@/platform/http';
 import { asUserRecord, type UserRecord } from '@/store/userRecord';
 import { config } from './config-lookup';
-import { navigateTo, type LinkCallback, type LinkRecord } from './link-dispatcher';
+import type { LinkCallback, LinkRecord } from './link-dispatcher';
 import type { Reply } from './reply';
 
-export { config, navigateTo };
+export { config };
 export type { AdLink, LinkRecord } from './link-dispatcher';
 export type { Reply, ReplyEnvelope } from './reply';
 
@@ -31,7 +31,8 @@ export interface RequestClient {
   getUserinfo(): UserRecord | false;
   config(key: string): any;
   /** The link dispatcher. */
-  navigateTo(link: LinkRecord, callback?: LinkCallback): false | undefined;
+  /** The link dispatcher; it loads on first use, so it costs the first screen nothing. */
+  navigateTo(link: LinkRecord, callback?: LinkCallback): Promise<false | undefined>;
 }
 
 /** Uniform over the 36 characters (rejection sampling keeps the draw unbiased). */
@@ -99,7 +100,7 @@ export function createRequest(): RequestClient {
     authorization,
     random_char,
     config,
-    navigateTo: (link, callback) => navigateTo(link, callback),
+    navigateTo: (link, callback) => import('./link-dispatcher').then((m) => m.navigateTo(link, callback)),
     getUserinfo() {
       return asUserRecord(cache.get('taobaoke_userinfo')) ?? false;
     },
