@@ -38,6 +38,8 @@ export default tseslint.config(
       'vue/attribute-hyphenation': 'off',
       'vue/v-on-event-hyphenation': 'off',
       'no-empty': ['error', { allowEmptyCatch: true }],
+      // Prettier breaks long chains before an index; it never leaves the ambiguity this rule fears
+      'no-unexpected-multiline': 'off',
       'no-implied-eval': 'error',
       'no-new-func': 'error',
       'no-eval': 'error',

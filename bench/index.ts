@@ -9,6 +9,7 @@ import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import type { Page } from 'playwright-core';
 import { startServer } from '../server/app';
+import { postsOf } from '../server/data/posts';
 import { launch, phoneContext } from '../e2e/browser';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -43,6 +44,99 @@ async function paintedAt(page: Page, selector: string): Promise<number> {
   return page.evaluate<number>('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now()))))');
 }
 
+const RETURNING = `
+  localStorage.setItem('platform:privacy-agreed', '1');
+  localStorage.setItem('app:launchFlag', 'true');
+  localStorage.setItem('app:launchBanner', String(Math.floor(Date.now() / 1000)));
+`;
+const FEED = '[data-route="pages/index/index"] [data-tab="1"] .feed-scroller';
+const FIRST_CARD = `${FEED} [data-test="feed-card"]`;
+
+interface HomeFigures {
+  picturesAtPaint: number;
+  feedElements: number;
+  listElements: number;
+  pageElements: number;
+  postsLoaded: number;
+  longFrames: number;
+  longestFrame: number;
+}
+
+/**
+ * The home feed against a server of FEED_SIZE posts: pictures asked for by the time the first
+ * card is painted; elements kept after scrolling through ten pages; frames over 50 ms while a
+ * finger flings the list, at 4x CPU.
+ */
+async function homeFeed(browser: Awaited<ReturnType<typeof launch>>, base: string): Promise<HomeFigures> {
+  const ctx = await phoneContext(browser);
+  await ctx.addInitScript(RETURNING);
+  const page = await ctx.newPage();
+  let pictures = 0;
+  let painted = false;
+  page.on('request', (r) => {
+    if (!painted && r.resourceType() === 'image') pictures++;
+  });
+  await throttled(page);
+  await page.goto(base);
+  await paintedAt(page, FIRST_CARD);
+  painted = true;
+  const picturesAtPaint = pictures;
+
+  // a notification prompt may stand over the page on this phone's Android user agent
+  const cancel = page.locator('.van-dialog').getByRole('button', { name: '取消' });
+  if (await cancel.isVisible().catch(() => false)) await cancel.click();
+  await page.locator('.van-overlay').waitFor({ state: 'hidden' }).catch(() => {});
+
+  const loaded = () => page.evaluate<number>(`(() => {
+    const rows = [...document.querySelectorAll('${FEED} .feed-scroller__row')].map((r) => Number(r.dataset.index));
+    return rows.length ? Math.max(...rows) + 1 : 0;
+  })()`);
+  for (let i = 0; i < 60 && (await loaded()) < 200; i++) {
+    await page.evaluate(`document.querySelector('${FEED}').scrollTo({ top: 1e9 })`);
+    await page.waitForTimeout(250);
+  }
+  await page.waitForTimeout(500);
+  const postsLoaded = await loaded();
+  // the rows the list keeps; the header above them (banners, icons) is the same whatever the length
+  const feedElements = await page.evaluate<number>(`document.querySelectorAll('${FEED} .feed-scroller__rows *').length`);
+  const listElements = await page.evaluate<number>(`document.querySelectorAll('${FEED} *').length`);
+  const pageElements = await page.evaluate<number>(`document.querySelectorAll('*').length`);
+
+  // back to the top, then a fast fling down while every frame's length is written down
+  await page.evaluate(`document.querySelector('${FEED}').scrollTo({ top: 0 })`);
+  await page.waitForTimeout(500);
+  const box = (await page.locator(FEED).boundingBox())!;
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    let last = performance.now();
+    const tick = (t) => { window.__frames.push(t - last); last = t; if (window.__framing) requestAnimationFrame(tick); };
+    window.__framing = true;
+    requestAnimationFrame(tick);
+  })()`);
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height * 0.8),
+    yDistance: -Math.round(box.height * 0.7),
+    speed: 5000,
+    repeatCount: 6,
+    repeatDelayMs: 0,
+    gestureSourceType: 'touch',
+  });
+  await page.waitForTimeout(800);
+  const frames = await page.evaluate<number[]>(`(window.__framing = false, window.__frames.slice(1))`);
+  await ctx.close();
+  return {
+    picturesAtPaint,
+    feedElements,
+    listElements,
+    pageElements,
+    postsLoaded,
+    longFrames: frames.filter((f) => f > 50).length,
+    longestFrame: Math.max(0, ...frames),
+  };
+}
+
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -60,17 +154,14 @@ async function main() {
   const push: number[] = [];
   let firstJs = 0;
   let firstCss = 0;
+  let feed: HomeFigures | undefined;
 
   try {
     for (let i = 0; i < ROUNDS; i++) {
       // a returning user: past the slides, an advert left a moment ago, privacy agreed
       {
         const ctx = await phoneContext(browser);
-        await ctx.addInitScript(`
-          localStorage.setItem('platform:privacy-agreed', '1');
-          localStorage.setItem('app:launchFlag', 'true');
-          localStorage.setItem('app:launchBanner', String(Math.floor(Date.now() / 1000)));
-        `);
+        await ctx.addInitScript(RETURNING);
         const page = await ctx.newPage();
         const sizes = new Map<string, { type: string; gz: number }>();
         page.on('response', async (res) => {
@@ -123,6 +214,18 @@ async function main() {
         await ctx.close();
       }
     }
+    // a long feed: the server seeds its posts from FEED_SIZE on first use
+    const size = process.env.FEED_SIZE;
+    process.env.FEED_SIZE = '10000';
+    const long = await startServer({ port: 0, host: '127.0.0.1', quiet: true });
+    try {
+      postsOf(long.db);
+      if (size === undefined) delete process.env.FEED_SIZE;
+      else process.env.FEED_SIZE = size;
+      feed = await homeFeed(browser, `http://127.0.0.1:${long.port}/`);
+    } finally {
+      await long.close();
+    }
   } finally {
     await browser.close();
     await app.close();
@@ -137,6 +240,12 @@ async function main() {
     ['first screen JS (KiB gzip)', (firstJs / 1024).toFixed(1), '≤ 90'],
     ['first screen CSS (KiB gzip)', (firstCss / 1024).toFixed(1), '≤ 25'],
     ['page push painted (ms, median)', median(push).toFixed(0), '≤ 100'],
+    ['home feed, 10000 posts: pictures asked by first card', String(feed!.picturesAtPaint), ''],
+    [`feed rows' elements after scrolling ${feed!.postsLoaded} posts`, String(feed!.feedElements), '≤ 200'],
+    ['the feed with its header then', String(feed!.listElements), ''],
+    ['whole page elements then', String(feed!.pageElements), ''],
+    ['long frames (> 50 ms) in a fling', String(feed!.longFrames), ''],
+    ['longest frame in the fling (ms)', feed!.longestFrame.toFixed(0), ''],
   ];
   console.log(`\nMarovik bench: ${ROUNDS} rounds, 390×844, CPU ×4\n`);
   for (const [name, value, goal] of rows) console.log(`${name.padEnd(54)} ${value.padStart(8)}   ${goal}`);

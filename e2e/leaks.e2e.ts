@@ -54,7 +54,8 @@ describe('no secret leaks', () => {
       if (f === page.mainFrame()) addresses.add(f.url());
     });
 
-    const routes = builtRoutes().filter((r) => !r.startsWith('pages/guide/') && !r.startsWith('pages/dialog/'));
+    // launch pages are walked by every start; sub-window contents are not pages
+    const routes = builtRoutes().filter((r) => !r.startsWith('pages/guide/') && !r.startsWith('pages/dialog/') && !r.includes('/subnvue/'));
     expect(routes.length).toBeGreaterThan(0);
     for (const route of routes) {
       const query = sampleQueries[route]?.[0];

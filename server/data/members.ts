@@ -1,6 +1,5 @@
 // Seed members. The demo member is the one the demo and the end-to-end roads sign in as.
 import { hashPassword, passwordDigest, type PasswordHash } from '../password';
-import { CAR_CATALOGUE } from './cars';
 
 /** A member as the app receives it; open, so later routes may add fields. */
 export interface MemberRecord {
@@ -206,8 +205,9 @@ export const WECHAT_ACCOUNTS: readonly WechatAccount[] = [
   },
 ];
 
-// Members of the profile pages: a video reviewer, one with a bound payout account and a verified
-// car, and a plain one with nothing set up. All sign in with the demo password.
+// Members of the profile pages: a video reviewer, one with a bound payout account and an
+// authorised shopping account (its car is in member-cars.ts, by phone), and a plain one with
+// nothing set up. All sign in with the demo password.
 export const REVIEWER_PHONE = '13600136001';
 export const ALIPAY_CAR_PHONE = '13600136002';
 export const PLAIN_PHONE = '13600136003';
@@ -237,7 +237,6 @@ function profileMember(token: string, demoPassword: string, f: Partial<MemberRec
 }
 
 function profileMembers(newToken: () => string, demoPassword: string): Member[] {
-  const model = CAR_CATALOGUE[0].groups[0].series[0].models[0];
   return [
     profileMember(newToken(), demoPassword, {
       userid: 10093,
@@ -259,10 +258,6 @@ function profileMembers(newToken: () => string, demoPassword: string): Member[] 
       alipay: 'ajie.cars@example.com',
       full_name: '林杰',
       amount: '86.20',
-      // the verified car: plate, model name and model id
-      chepaihao: '粤B·D2468',
-      chexing: model.mname,
-      chexingmid: model.mid,
     }),
     profileMember(newToken(), demoPassword, {
       userid: 10095,

@@ -5,8 +5,16 @@ import { ucenter } from './ucenter';
 import { sendsms } from './sendsms';
 import { car } from './car';
 import { chache } from './chache';
-import { location } from './location';
 import { index } from './index-area';
+import { location } from './location';
+import { upload } from './upload';
+import { oauth } from './oauth';
+import { information } from './information';
+import { duanshipin } from './duanshipin';
+import { jifengoods } from './jifengoods';
+import { Material } from './material';
+import { authorDuanshipin, authorInformation } from './author-home';
+import { informationDetail } from './information-detail';
 
 export const registry: Record<string, RouteMap> = {
   config,
@@ -14,8 +22,14 @@ export const registry: Record<string, RouteMap> = {
   sendsms,
   car,
   chache,
-  location,
   index,
+  location,
+  upload,
+  oauth,
+  information: { ...information, ...informationDetail, ...authorInformation },
+  duanshipin: { ...duanshipin, ...authorDuanshipin },
+  jifengoods,
+  Material,
 };
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);

@@ -1,12 +1,26 @@
-import { findMemberByToken, memberReply } from '../db';
+import { memberReply } from '../db';
+import { needsMember } from './member';
+import { signInRoutes } from './sign-in';
+import { ok, type RouteMap } from './types';
+import { findMemberByToken } from '../db';
 import { userMoney } from '../data/member-money';
 import { registerPushDevice } from '../data/push-devices';
-import { EXPIRED_MSG, needsMember } from './member';
-import { signInRoutes } from './sign-in';
-import { fail, ok, type RouteMap } from './types';
+import { EXPIRED_MSG } from './member';
+import { fail } from './types';
+import { profileRoutes } from './profile';
+import { serviceRoutes } from './ucenter-services';
 
 export const ucenter: RouteMap = {
   ...signInRoutes,
+  // the profile edits: nickname and avatar, the payout account
+  updateInfo: profileRoutes.updateInfo,
+  loadAliPayInfo: profileRoutes.loadAliPayInfo,
+  bindAlipay: profileRoutes.bindAlipay,
+  // car verification, fuel-card activation, system notices
+  loadCarinfo: serviceRoutes.loadCarinfo,
+  editcarinfo: serviceRoutes.editcarinfo,
+  jihuoma: serviceRoutes.jihuoma,
+  helpList: serviceRoutes.helpList,
   getUserinfo: needsMember((ctx, member) => ok(memberReply(member, ctx.origin), '获取成功')),
   // the member tab's balances and dealer state
   getusermoney: needsMember((_ctx, member) => ok(userMoney(member), '获取成功')),

@@ -28,6 +28,11 @@ export function listOf<T = any>(res: unknown): T[] {
   return Array.isArray(data) ? (data as T[]) : [];
 }
 
+/** A list of records: entries that are not plain records (a text, a number, null) are dropped. */
+export function recordsOf<T extends object = Record<string, any>>(res: unknown): T[] {
+  return listOf(res).filter((e): e is T => !!e && typeof e === 'object' && !Array.isArray(e));
+}
+
 /** A record payload, or null for anything that is not a plain record. */
 export function recordOf<T extends object = Record<string, any>>(res: unknown): T | null {
   const data = res && typeof res === 'object' ? (res as Reply).data : undefined;

@@ -33,4 +33,8 @@ export const builtins: SettingGroup = Object.freeze({
     pid: env.VITE_SHOPPING_PID ?? '',
     appkey: env.VITE_SHOPPING_APPKEY ?? '',
   }),
+  // dialled by the customer-service page
+  serviceHotline: env.VITE_SERVICE_HOTLINE ?? '',
+  // the shopping-content picture host, without its trailing slash
+  shopImgHost: (env.VITE_SHOP_IMG_HOST ?? '').trim().replace(/\/+$/, ''),
 });

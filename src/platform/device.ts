@@ -143,3 +143,78 @@ export function appOrigin(): string {
     return '';
   }
 }
+
+// ---- picture picker ----
+
+/** Picks pictures; the answer is a local address (an object URL) of the chosen file. */
+export interface ImagePicker {
+  /** One picture from the album or the camera; rejects with `{ errMsg }` when cancelled. */
+  pickImage(): Promise<string>;
+}
+
+// Picked pictures by their address (with the file where the browser gave one), so that pages
+// can tell our own addresses from any other and an upload can send the file itself.
+const picked = new Map<string, File | null>();
+
+function chooseFile(): Promise<File> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.style.display = 'none';
+    // attached, so that every browser lets the click open its chooser
+    document.body.appendChild(input);
+    const done = () => input.remove();
+    input.addEventListener('change', () => {
+      const f = input.files?.[0];
+      done();
+      if (f && /^image\//.test(f.type)) resolve(f);
+      else reject({ errMsg: 'chooseImage:fail cancel' });
+    });
+    input.addEventListener('cancel', () => {
+      done();
+      reject({ errMsg: 'chooseImage:fail cancel' });
+    });
+    input.click();
+  });
+}
+
+const browserPicker: ImagePicker = {
+  async pickImage() {
+    const file = await chooseFile();
+    const url = URL.createObjectURL(file);
+    picked.set(url, file);
+    return url;
+  },
+};
+
+let picker: ImagePicker = browserPicker;
+
+/** One picture; its object URL. */
+export async function pickImage(): Promise<string> {
+  const url = await picker.pickImage();
+  if (!picked.has(url)) picked.set(url, null);
+  return url;
+}
+
+/** The file behind an address the picker gave, or null. */
+export function pickedFile(url: string): File | null {
+  return picked.get(url) ?? null;
+}
+
+/** True for an address the picker gave in this run. */
+export function isPickedImage(url: string): boolean {
+  return picked.has(url);
+}
+
+/** Lets go of a picked picture once nothing shows or sends it any more. */
+export function releaseImage(url: string): void {
+  if (!picked.delete(url)) return;
+  try {
+    URL.revokeObjectURL(url);
+  } catch {}
+}
+
+export function setImagePicker(next: ImagePicker | null): void {
+  picker = next ?? browserPicker;
+}

@@ -8,5 +8,5 @@ export const sampleQueries: Record<string, string[]> = {
   'pages/cbschexing/vechice': ['brandId=1'],
   'pages/index/zhuye/index': ['uid=10086'],
   'pages/index/videodetail': ['id=1'],
-  'pages/index/articledetail': ['id=1'],
+  'pages/index/infordetail': ['id=2'],
 };

@@ -88,7 +88,9 @@ async function openOnce(c: Case, signedIn: boolean, bad: BadReply): Promise<stri
 
 /** Registers one test per case of the slice `part` of `parts`. */
 export function sweep(part: number, parts: number): void {
-  const cases = sweepCases().filter((_c, i) => i % parts === part);
+  // SWEEP_ROUTE=<route> narrows a run to one route while mending it
+  const only = process.env.SWEEP_ROUTE;
+  const cases = sweepCases().filter((c, i) => (only ? c.route === only : i % parts === part));
   it.each(cases)('$url survives every bad reply', async (c) => {
     const failures: string[] = [];
     for (const signedIn of [false, true])

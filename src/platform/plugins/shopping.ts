@@ -99,6 +99,46 @@ const setting = (key: string): string => {
   return v === null || v === undefined ? '' : String(v);
 };
 
+/**
+ * The kit's calls as the account binding makes them: `getpublisher` is the kit's name for its
+ * authorisation page (`authorize` above). A browser has no kit, so `login` fails and the binding
+ * stops there.
+ */
+export interface MainPlatformBinding {
+  init(): Promise<void>;
+  login(): Promise<{ status: boolean }>;
+  getpublisher(o: { url: string }): Promise<MainPlatformAuth>;
+}
+
+export const mainPlatformBinding: MainPlatformBinding = {
+  init: () => main.init(),
+  login: () => main.login(),
+  getpublisher: (o) => main.authorize(o),
+};
+
+/** What the server hands out for the authorisation: `oauth/getbindconfig`'s data. */
+export interface BindConfig {
+  taobao_client_id?: string;
+  taobao_redirect_uri?: string;
+}
+
+/**
+ * The platform's authorisation address. The host is a setting; every value is encoded, so a
+ * redirect address from the server cannot add or replace keys.
+ */
+export function mainPlatformAuthorizeUrl(cfg: BindConfig, state: unknown): string {
+  const host = (import.meta.env.VITE_SHOPPING_OAUTH_HOST ?? '').trim().replace(/\/+$/, '');
+  const q: [string, unknown][] = [
+    ['response_type', 'token'],
+    ['client_id', cfg.taobao_client_id],
+    ['redirect_uri', cfg.taobao_redirect_uri],
+    ['view', 'wap'],
+    ['state', state],
+  ];
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  return `${host}/authorize?` + q.map(([k, v]) => `${k}=${encodeURIComponent(text(v))}`).join('&');
+}
+
 /** The affiliate ids and the kit's app key are settings of the deployment. */
 export function mainPlatformOpenParams(): MainPlatformOpenParams {
   return {

@@ -1,0 +1,66 @@
+// Paged tabs: lists that fill a page at a time from their own route, each with a footer text.
+// A tab asks for one page at a time, and its `page` moves on only once a page came back with
+// entries, so a page that failed or came back empty is asked for again on the next try.
+import type { PagedTab } from './community-records';
+import { isOk, recordsOf } from './reply';
+
+export type { PagedTab };
+
+export const PAGED_TEXTS = {
+  /** Before the tab's first load. */
+  start: '加载中...',
+  loading: '数据加载中...',
+  done: '加载完成',
+  end: '没有更多了',
+  failed: '网络繁忙',
+} as const;
+
+/** The footer line shows only above this many entries. */
+export const FOOTER_ABOVE = 3;
+
+export function pagedTab<T>(id: string, title: string, posturl: string, limit: number): PagedTab<T> {
+  return { id, title, page: 1, limit, data: [], loadingText: PAGED_TEXTS.start, posturl };
+}
+
+/** While a load runs, a tab takes no other. */
+export function isLoading(tab: PagedTab<unknown>): boolean {
+  return tab.loadingText === PAGED_TEXTS.loading;
+}
+
+/** Whether a load has ended at least once: an empty tab then shows its empty state. */
+export function isSettled(tab: PagedTab<unknown>): boolean {
+  return tab.loadingText !== PAGED_TEXTS.start && !isLoading(tab);
+}
+
+/** The footer's text, or null while the tab holds too few entries to show it. */
+export function footerText(tab: PagedTab<unknown>): string | null {
+  return tab.data.length > FOOTER_ABOVE ? tab.loadingText : null;
+}
+
+export type PagePoster = (route: string, fields: Record<string, unknown>) => Promise<unknown>;
+
+/**
+ * Loads the tab's next page with the caller's fields beside `page` and `limit`. The first page
+ * replaces the entries, later ones are appended. Ignored while the tab is loading.
+ */
+export async function loadPage<T extends object>(tab: PagedTab<T>, post: PagePoster, fields: Record<string, unknown>): Promise<void> {
+  if (isLoading(tab)) return;
+  tab.loadingText = PAGED_TEXTS.loading;
+  const page = tab.page;
+  let res: unknown;
+  try {
+    res = await post(tab.posturl, { ...fields, page, limit: tab.limit });
+  } catch {
+    tab.loadingText = PAGED_TEXTS.failed;
+    return;
+  }
+  const list = isOk(res) ? recordsOf<T>(res) : [];
+  if (!list.length) {
+    tab.loadingText = PAGED_TEXTS.end;
+    return;
+  }
+  if (page === 1) tab.data = list;
+  else tab.data.push(...list);
+  tab.page = page + 1;
+  tab.loadingText = PAGED_TEXTS.done;
+}

@@ -1,0 +1,29 @@
+// Whether an element is on screen: lists whose footer is already in view (a short first page)
+// never scroll, so they learn of "the bottom" this way.
+export interface VisibilityWatch {
+  /** Asks again now, e.g. after the list grew and the element may still be in view. */
+  recheck(): void;
+  stop(): void;
+}
+
+const NONE: VisibilityWatch = { recheck() {}, stop() {} };
+
+/** Calls `onVisible` each time the element comes into view, and on a recheck while it is in view. */
+export function watchVisible(el: Element, onVisible: () => void): VisibilityWatch {
+  const Observer = globalThis.IntersectionObserver;
+  if (typeof Observer !== 'function') return NONE;
+  const io = new Observer((entries) => {
+    if (entries.some((e) => e.isIntersecting)) onVisible();
+  });
+  io.observe(el);
+  return {
+    // a fresh observation reports the current state once
+    recheck() {
+      io.unobserve(el);
+      io.observe(el);
+    },
+    stop() {
+      io.disconnect();
+    },
+  };
+}
