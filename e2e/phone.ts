@@ -32,8 +32,13 @@ export function usePhone() {
   });
   return {
     /** A new phone (fresh storage), optionally with storage set before the app loads. */
-    async open(init?: { storage?: Record<string, string> }): Promise<Page> {
+    /**
+     * `permissions`: what the phone already allows (e.g. notifications on, so the home tab does not
+     * ask to turn them on).
+     */
+    async open(init?: { storage?: Record<string, string>; permissions?: string[] }): Promise<Page> {
       context = await phoneContext(browser!);
+      if (init?.permissions) await context.grantPermissions(init.permissions);
       if (init?.storage) await context.addInitScript((s) => {
         for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
       }, init.storage);

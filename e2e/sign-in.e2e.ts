@@ -61,7 +61,7 @@ describe('sign-in', () => {
   const phone = usePhone();
 
   it('a newcomer registers with the demo member’s invitation and is the member on "我的", also after a reload', async () => {
-    const page = await phone.open({ storage: returning() });
+    const page = await phone.open({ storage: returning(), permissions: ['notifications'] });
     await openHub(page);
     await top(page, 'pages/member/ucenter/signIn').getByText('我要注册').click();
 
@@ -107,7 +107,7 @@ describe('sign-in', () => {
     vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
     vi.setSystemTime(Date.now() + 61_000);
 
-    const page = await phone.open({ storage: returning() });
+    const page = await phone.open({ storage: returning(), permissions: ['notifications'] });
     await openHub(page);
     await top(page, 'pages/member/ucenter/signIn').getByText('手机登录').click();
     await on(page, 'pages/member/ucenter/login');
@@ -129,7 +129,7 @@ describe('sign-in', () => {
   });
 
   it('on a fresh phone, the demo member signs in with the password and is back on "我的"', async () => {
-    const page = await phone.open({ storage: returning() });
+    const page = await phone.open({ storage: returning(), permissions: ['notifications'] });
     await openHub(page);
     await top(page, 'pages/member/ucenter/signIn').getByText('手机登录').click();
 
