@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { createHash, randomBytes } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { signedHeaders, testKeys } from '../test-client';
 import { startServer, type RunningServer } from '../app';
 import { demoSession, findMemberByPhone } from '../db';
 import { AUTHORS } from '../data/authors';
@@ -9,19 +9,8 @@ import { DETAIL_IDS, favouritesOf, toggleFavourite, toggleLike } from '../data/p
 import { DEALER_PHONE } from '../data/members';
 import { DEMO_USERID, postsOf, seedPosts, setPosts } from '../data/posts';
 
-const keys = { appId: randomBytes(8).toString('hex'), appKey: 'k' + randomBytes(17).toString('hex') };
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-
-function signed(): Record<string, string> {
-  const safety = randomBytes(4).toString('hex');
-  return {
-    authorization: md5(`appid=${keys.appId}&appkey=${keys.appKey}&safety=${safety}&uuid=`),
-    safetyToken: safety,
-    timestamp: String(Date.now()),
-    APPUUID: '',
-    'content-type': 'application/x-www-form-urlencoded',
-  };
-}
+const keys = testKeys();
+const signed = () => signedHeaders(keys);
 
 let srv: RunningServer;
 let demo: string;

@@ -1,21 +1,10 @@
 // @vitest-environment node
-import { createHash, randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signedHeaders, testKeys } from '../test-client';
 import { startServer, type RunningServer } from '../app';
 
-const keys = { appId: randomBytes(8).toString('hex'), appKey: 'k' + randomBytes(17).toString('hex') };
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
-
-function signed(): Record<string, string> {
-  const safety = randomBytes(4).toString('hex');
-  return {
-    authorization: md5(`appid=${keys.appId}&appkey=${keys.appKey}&safety=${safety}&uuid=`),
-    safetyToken: safety,
-    timestamp: String(Date.now()),
-    APPUUID: '',
-    'content-type': 'application/x-www-form-urlencoded',
-  };
-}
+const keys = testKeys();
+const signed = () => signedHeaders(keys);
 
 let srv: RunningServer;
 beforeAll(async () => {

@@ -1,23 +1,12 @@
 // @vitest-environment node
-import { createHash, randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signedHeaders, testKeys } from '../test-client';
 import { startServer, type RunningServer } from '../app';
 import { findMemberByPhone } from '../db';
 import { DEMO_PHONE, WECHAT_BOUND_PHONE } from '../data/members';
 
-const keys = { appId: randomBytes(8).toString('hex'), appKey: 'k' + randomBytes(17).toString('hex') };
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-
-function signed(): Record<string, string> {
-  const safety = randomBytes(4).toString('hex');
-  return {
-    authorization: md5(`appid=${keys.appId}&appkey=${keys.appKey}&safety=${safety}&uuid=`),
-    safetyToken: safety,
-    timestamp: String(Date.now()),
-    APPUUID: '',
-    'content-type': 'application/x-www-form-urlencoded',
-  };
-}
+const keys = testKeys();
+const signed = () => signedHeaders(keys);
 
 let srv: RunningServer;
 beforeAll(async () => {
