@@ -165,3 +165,16 @@ export function fakeServer(): FakeServer {
   };
   return server;
 }
+
+/** An answer that waits until the test releases it, for cases about calls still running. */
+export function held(answer: Answer): { answer: Answer; release: () => void } {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  return {
+    answer: async () => {
+      await gate;
+      return answer;
+    },
+    release,
+  };
+}

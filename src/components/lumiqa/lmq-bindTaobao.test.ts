@@ -163,11 +163,16 @@ describe('the server’s answer', () => {
   });
 
   it('taps while one authorisation runs start no other', async () => {
-    server.on('oauth/tbkbindnew', { body: { code: 200, msg: '', data: null }, delayMs: 50 });
+    let answer!: () => void;
+    const answered = new Promise<void>((r) => (answer = r));
+    server.on('oauth/tbkbindnew', async () => {
+      await answered;
+      return { body: { code: 200, msg: '', data: null } };
+    });
     const { wrapper } = await mountPanel();
     await wrapper.find('button').trigger('click');
     await wrapper.find('button').trigger('click');
-    await new Promise((r) => setTimeout(r, 80));
+    answer();
     await flushPromises();
     expect(kit.login).toHaveBeenCalledTimes(1);
     expect(server.callsTo('oauth/tbkbindnew')).toHaveLength(1);

@@ -8,7 +8,7 @@ import { storage } from '@/platform/storage';
 import { useSession } from '@/store';
 import Infordetail from './infordetail.vue';
 import { mountPage } from '../../../test/page';
-import { fakeServer, envelope, type Answer, type FakeServer } from '../../../test/fake-server';
+import { fakeServer, envelope, held, type Answer, type FakeServer } from '../../../test/fake-server';
 import { uiDouble, type UiDouble } from '../../../test/doubles';
 import { fakeClock } from '../../../test/clock';
 import { DEMO_MEMBER } from '../../../test/mount';
@@ -150,11 +150,16 @@ describe('what it shows', () => {
   });
 
   it('a post nobody has answered shows the sofa only once its comment request has ended', async () => {
-    server.on('information/articlepllist', { body: { code: 200, msg: '', data: [] }, delayMs: 30 });
+    let answer!: () => void;
+    const answered = new Promise<void>((r) => (answer = r));
+    server.on('information/articlepllist', async () => {
+      await answered;
+      return { body: { code: 200, msg: '', data: [] } };
+    });
     const { wrapper, flush } = await open();
     expect(wrapper.text()).toContain('全部评论(3)');
     expect(wrapper.find('[data-test=sofa]').exists()).toBe(false);
-    await new Promise((r) => setTimeout(r, 40));
+    answer();
     await flush();
     expect(wrapper.find('[data-test=sofa]').text()).toContain('抢先表达看法与车友一起讨论');
   });
@@ -196,14 +201,17 @@ describe('likes, favourites and follows', () => {
   });
 
   it('each toggle ignores taps while its own request runs', async () => {
-    server.on('information/dianzan', { body: { code: 200, msg: '', data: 1 }, delayMs: 20 });
-    server.on('information/addlike', { body: { code: 200, msg: '', data: 1 }, delayMs: 20 });
+    const love = held({ body: { code: 200, msg: '', data: 1 } });
+    const like = held({ body: { code: 200, msg: '', data: 1 } });
+    server.on('information/dianzan', love.answer);
+    server.on('information/addlike', like.answer);
     const { wrapper, flush } = await open(URL, true);
     for (let i = 0; i < 3; i++) {
       await wrapper.find('[data-test=bar-love]').trigger('click');
       await wrapper.find('[data-test=bar-like]').trigger('click');
     }
-    await new Promise((r) => setTimeout(r, 30));
+    love.release();
+    like.release();
     await flush();
     expect([server.callsTo('information/dianzan').length, server.callsTo('information/addlike').length]).toEqual([
       1, 1,

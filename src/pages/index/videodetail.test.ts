@@ -5,7 +5,7 @@ import { events } from '@/platform/events';
 import Videodetail from './videodetail.vue';
 import { POST, THREADS, firstPage } from './detail-fixtures';
 import { mountPage } from '../../../test/page';
-import { fakeServer, envelope, type Answer, type FakeServer } from '../../../test/fake-server';
+import { fakeServer, envelope, held, type Answer, type FakeServer } from '../../../test/fake-server';
 import { uiDouble, type UiDouble } from '../../../test/doubles';
 import { fakeClock } from '../../../test/clock';
 
@@ -67,13 +67,14 @@ describe('opening', () => {
   });
 
   it('the post and the comments side by side; after the post, related videos and earlier episodes', async () => {
-    server.on('information/infordetail', { body: { code: 200, msg: '', data: VIDEO }, delayMs: 20 });
+    const detail = held({ body: { code: 200, msg: '', data: VIDEO } });
+    server.on('information/infordetail', detail.answer);
     const { wrapper, flush } = await open();
     expect(server.calls.map((c) => c.route).slice(0, 2)).toEqual([
       'information/infordetail',
       'information/articlepllist',
     ]);
-    await new Promise((r) => setTimeout(r, 30));
+    detail.release();
     await flush();
     expect(server.last('information/articletjlist')!.fields).toEqual({ articleid: '9', type: '2' });
     expect(server.last('information/wangqilist')!.fields).toEqual({ articleid: '9', type: '2' });

@@ -6,7 +6,7 @@ import { PAGE_KEY, SUBWINDOW_KEY } from '@/platform/router/lifecycle';
 import { events } from '@/platform/events';
 import { storage } from '@/platform/storage';
 import Drawer from './drawer.vue';
-import { fakeServer, envelope, type Answer, type FakeServer } from '../../../../test/fake-server';
+import { fakeServer, envelope, held, type Answer, type FakeServer } from '../../../../test/fake-server';
 import { uiDouble, type UiDouble } from '../../../../test/doubles';
 import { DEMO_MEMBER, freshSession } from '../../../../test/mount';
 
@@ -132,14 +132,15 @@ describe('the comment composer', () => {
   });
 
   it('a double tap sends once; "评论" is off until the answer', async () => {
-    server.on('information/addpinglun', { body: { code: 200, msg: '', data: NEW_ENTRY }, delayMs: 20 });
+    const reply = held({ body: { code: 200, msg: '', data: NEW_ENTRY } });
+    server.on('information/addpinglun', reply.answer);
     const c = openComposer();
     await c.type('一次');
     const button = c.wrapper.find('[data-test=drawer-send]');
     await button.trigger('click');
     await button.trigger('click');
     expect(button.attributes()).toHaveProperty('disabled');
-    await new Promise((r) => setTimeout(r, 30));
+    reply.release();
     await flushPromises();
     expect(server.callsTo('information/addpinglun')).toHaveLength(1);
     expect(button.attributes()).not.toHaveProperty('disabled');
