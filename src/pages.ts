@@ -566,7 +566,7 @@ export const pages: readonly PageEntry[] = [
     titleBar: 'none',
     bounceOff: true,
     subWindows: [
-      { id: 'findShare', route: 'pages/dialog/findShare', style: 'bottom', what: 'share sheet (Part 1.110)' },
+      { id: 'findShare', route: 'pages/dialog/findShare', style: 'bottom', what: 'share sheet' },
     ],
   },
   { route: 'pages/shakeCoupon/shakeCoupon', kind: 'native', title: '抖券', titleBar: 'none', bounceOff: true },
