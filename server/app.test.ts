@@ -5,6 +5,7 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MEMBER_FIELDS } from './test-client';
 import { startServer, type RunningServer } from './app';
 import { checkPassword, demoSession, issueToken } from './db';
 import { registry } from './routes';
@@ -188,27 +189,7 @@ describe('uploads', () => {
 });
 
 describe('ucenter/getUserinfo', () => {
-  const FIELDS = [
-    'token',
-    'userid',
-    'nickname',
-    'headimg',
-    'phone',
-    'weixin',
-    'gender',
-    'provider',
-    'yqcode',
-    'user_type',
-    'groupTitle',
-    'isBindTaoBao',
-    'isWeixin',
-    'isAlipay',
-    'alipay',
-    'full_name',
-    'amount',
-    'minCashAmount',
-    'isBindPhone',
-  ];
+  const FIELDS = MEMBER_FIELDS;
 
   it('gives the demo member whole, without anything of the password', async () => {
     const { token, member } = demoSession(srv.db);

@@ -25,3 +25,26 @@ export function signedHeaders(keys: TestKeys, uuid = ''): Record<string, string>
     'content-type': 'application/x-www-form-urlencoded',
   };
 }
+
+/** Every field of the member record the app reads. */
+export const MEMBER_FIELDS = [
+  'token',
+  'userid',
+  'nickname',
+  'headimg',
+  'phone',
+  'weixin',
+  'gender',
+  'provider',
+  'yqcode',
+  'user_type',
+  'groupTitle',
+  'isBindTaoBao',
+  'isWeixin',
+  'isAlipay',
+  'alipay',
+  'full_name',
+  'amount',
+  'minCashAmount',
+  'isBindPhone',
+] as const;

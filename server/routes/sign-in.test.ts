@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createHash, randomBytes } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { MEMBER_FIELDS } from '../test-client';
 import { startServer, type RunningServer } from '../app';
 import { DEMO_PHONE, demoSession, findMemberByPhone } from '../db';
 import { WECHAT_BOUND_PHONE } from '../data/members';
@@ -60,28 +61,7 @@ async function sendCode(phone: string, action = '', extra: Record<string, string
   return res;
 }
 
-// Every field of the member record the app reads.
-const RECORD_FIELDS = [
-  'token',
-  'userid',
-  'nickname',
-  'headimg',
-  'phone',
-  'weixin',
-  'gender',
-  'provider',
-  'yqcode',
-  'user_type',
-  'groupTitle',
-  'isBindTaoBao',
-  'isWeixin',
-  'isAlipay',
-  'alipay',
-  'full_name',
-  'amount',
-  'minCashAmount',
-  'isBindPhone',
-];
+const RECORD_FIELDS = MEMBER_FIELDS;
 
 let phoneSeq = 0;
 const freshPhone = () => `1580000${String(1000 + phoneSeq++)}`;
