@@ -1,19 +1,45 @@
 // Draws the sample server's feed pictures: post scenes (travel, repair, detailing), author
-// avatars, the home tab's banners and icons, and the points goods. Plain SVG, no sources copied.
-// Run: npx tsx scripts/make-post-pictures.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
+// avatars, the home tab's banners and icons, and the points goods. Drawn as SVG, no sources copied;
+// what the home tab shows at once is rasterised (a phone parses every SVG as a document of its own).
+// Run: npx tsx scripts/make-post-pictures.ts (needs Chromium)
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { AUTHORS } from '../server/data/authors.ts';
+import { Rasteriser } from './assets/render.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'server/data/static');
 const FONT = 'WenQuanYi Micro Hei, PingFang SC, sans-serif';
 
+const rasters: Array<{ rel: string; svg: string }> = [];
+
 function write(rel: string, svg: string): void {
   const file = join(out, rel);
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, svg);
+  if (/\.(jpg|png)$/.test(rel)) {
+    rasters.push({ rel, svg });
+    // the SVG of an earlier run goes
+    rmSync(file.replace(/\.(jpg|png)$/, '.svg'), { force: true });
+  } else writeFileSync(file, svg);
+}
+
+async function rasterise(): Promise<void> {
+  const r = new Rasteriser();
+  await r.open();
+  try {
+    for (const { rel, svg } of rasters) {
+      const size = /<svg[^>]*\bwidth="(\d+)"[^>]*\bheight="(\d+)"/.exec(svg);
+      if (!size) throw new Error(`${rel}: the drawing has no size`);
+      const png = rel.endsWith('.png');
+      writeFileSync(
+        join(out, rel),
+        await r.render({ width: Number(size[1]), height: Number(size[2]), svg, format: png ? 'png' : 'jpeg' }),
+      );
+    }
+  } finally {
+    await r.close();
+  }
 }
 
 const svg = (w: number, h: number, title: string, body: string) =>
@@ -388,11 +414,12 @@ function goods(colour: string, draw: string, title: string): string {
 
 // ---- write them all ----
 
-for (let i = 0; i < 14; i++) write(`posts/travel-${String(i + 1).padStart(2, '0')}.svg`, travel(i));
-for (let i = 0; i < 12; i++) write(`posts/repair-${String(i + 1).padStart(2, '0')}.svg`, repair(i));
-for (let i = 0; i < 10; i++) write(`posts/beauty-${String(i + 1).padStart(2, '0')}.svg`, beauty(i));
+for (let i = 0; i < 14; i++) write(`posts/travel-${String(i + 1).padStart(2, '0')}.jpg`, travel(i));
+for (let i = 0; i < 12; i++) write(`posts/repair-${String(i + 1).padStart(2, '0')}.jpg`, repair(i));
+for (let i = 0; i < 10; i++) write(`posts/beauty-${String(i + 1).padStart(2, '0')}.jpg`, beauty(i));
 AUTHORS.forEach((a, i) => write(a.headimg.replace(/^\/static\//, ''), avatar(i, a.nickname)));
-for (const [file, title, line, from, to, picture] of BANNERS) write(`banner/${file}.svg`, homeBanner(title, line, from, to, picture()));
-for (const [file, from, to, glyph] of NAV_ICONS) write(`nav/${file}.svg`, navIcon(from, to, glyph, file));
+for (const [file, title, line, from, to, picture] of BANNERS) write(`banner/${file}.jpg`, homeBanner(title, line, from, to, picture()));
+for (const [file, from, to, glyph] of NAV_ICONS) write(`nav/${file}.png`, navIcon(from, to, glyph, file));
 for (const [file, colour, draw] of GOODS) write(`jifen/${file}.svg`, goods(colour, draw, file));
+await rasterise();
 console.log(`pictures written under ${out}`);

@@ -15,7 +15,7 @@ export interface Author {
 const a = (n: number, nickname: string, biaoqian: string, fensi: number): Author => ({
   userid: 20000 + n,
   nickname,
-  headimg: `/static/authors/a${String(n).padStart(2, '0')}.svg`,
+  headimg: `/static/authors/a${String(n).padStart(2, '0')}.png`,
   biaoqian,
   fensi,
 });

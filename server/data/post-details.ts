@@ -26,7 +26,7 @@ export const SERIES_AUTHOR = 10094;
 const ARTICLE_AUTHOR = 20007;
 const QUIET_AUTHOR = 20009;
 
-const pic = (n: number) => `/static/posts/travel-${String(n).padStart(2, '0')}.svg`;
+const pic = (n: number) => `/static/posts/travel-${String(n).padStart(2, '0')}.jpg`;
 
 /** The article's body; addresses are this server's paths and become full ones on the way out. */
 export const ARTICLE_BODY = `<h3>出发前的准备</h3>

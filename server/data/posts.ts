@@ -40,9 +40,9 @@ export const SEED_SIZE = 120;
 
 /** The pictures scripts/make-post-pictures.ts draws, by category. */
 export const PICTURES: Record<PostCategory, string[]> = {
-  2: Array.from({ length: 14 }, (_, i) => `/static/posts/travel-${String(i + 1).padStart(2, '0')}.svg`),
-  3: Array.from({ length: 12 }, (_, i) => `/static/posts/repair-${String(i + 1).padStart(2, '0')}.svg`),
-  4: Array.from({ length: 10 }, (_, i) => `/static/posts/beauty-${String(i + 1).padStart(2, '0')}.svg`),
+  2: Array.from({ length: 14 }, (_, i) => `/static/posts/travel-${String(i + 1).padStart(2, '0')}.jpg`),
+  3: Array.from({ length: 12 }, (_, i) => `/static/posts/repair-${String(i + 1).padStart(2, '0')}.jpg`),
+  4: Array.from({ length: 10 }, (_, i) => `/static/posts/beauty-${String(i + 1).padStart(2, '0')}.jpg`),
 };
 
 const CATEGORY_AUTHORS: Record<PostCategory, number[]> = {

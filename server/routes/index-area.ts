@@ -44,10 +44,10 @@ const homeLink = (ctx: Ctx, id: number, picture: string, title: string, target: 
 /** Banner sets by `action`; an action without a set answers an empty list. No action: the home tab's. */
 export const BANNER_SETS: Record<string, (ctx: Ctx) => AdLink[]> = {
   '': (ctx) => [
-    homeLink(ctx, 101, 'banner/home-authors.svg', '发现好作者', 'code-pages', 'pages/index/maozuozhe'),
-    homeLink(ctx, 102, 'banner/home-kuaikan.svg', '看一看 领积分', 'code-browser-link', 'pages/index/kuaikan'),
-    homeLink(ctx, 103, 'banner/home-usedcar.svg', '二手好车 放心购', 'code-pages', 'pages/ershouche/index'),
-    homeLink(ctx, 104, 'banner/home-valuation.svg', '爱车值多少 一测便知', 'code-taobao', 'pages/valuation/valuation'),
+    homeLink(ctx, 101, 'banner/home-authors.jpg', '发现好作者', 'code-pages', 'pages/index/maozuozhe'),
+    homeLink(ctx, 102, 'banner/home-kuaikan.jpg', '看一看 领积分', 'code-browser-link', 'pages/index/kuaikan'),
+    homeLink(ctx, 103, 'banner/home-usedcar.jpg', '二手好车 放心购', 'code-pages', 'pages/ershouche/index'),
+    homeLink(ctx, 104, 'banner/home-valuation.jpg', '爱车值多少 一测便知', 'code-taobao', 'pages/valuation/valuation'),
   ],
   member: (ctx) => [
     page(ctx, 301, 'invite.svg', '邀请好友 一起赚', 'pages/member/agent/invite', '好友注册成功，佣金奖励立即到账', 1),
@@ -81,7 +81,7 @@ export const index: RouteMap = {
   },
   navlistnew: (ctx) =>
     ok(
-      NAV.map(([title, picture, target, link], i) => homeLink(ctx, 201 + i, `nav/${picture}.svg`, title, target, link)),
+      NAV.map(([title, picture, target, link], i) => homeLink(ctx, 201 + i, `nav/${picture}.png`, title, target, link)),
       '获取成功',
     ),
   getappwechat: () => ok(SERVICE_PHONE, '获取成功'),

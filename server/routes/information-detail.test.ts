@@ -58,7 +58,7 @@ describe('information/infordetail', () => {
     const { data } = await detail(DETAIL_IDS.article);
     expect(data.title).toBe('从广州到阳朔：四天三夜自驾路书');
     expect(data.zhengwen.match(/<img src="[^"]+"/g)).toEqual(
-      [3, 6, 9].map((n) => `<img src="${srv.url}static/posts/travel-0${n}.svg"`),
+      [3, 6, 9].map((n) => `<img src="${srv.url}static/posts/travel-0${n}.jpg"`),
     );
     expect(data.zhengwen).toContain('<a href="https://www.example.com/guilin/yangshuo-route">');
     expect(data.videourl).toBe('');

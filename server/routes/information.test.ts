@@ -114,7 +114,7 @@ describe('information/inforlist', () => {
       expect(item.headimg.startsWith(srv.url)).toBe(true);
     }
     const picture = await fetch(res.data.find((i: any) => Array.isArray(i.imglist) && i.imglist[0]).imglist[0]);
-    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+    expect(picture.headers.get('content-type')).toBe('image/jpeg');
   });
 
   it('pins first, then newest first', async () => {
@@ -314,7 +314,7 @@ describe('the home tab’s banners, icons and points goods', () => {
     for (const ad of res.data) {
       expect(findPage(ad.link), ad.link).toBeTruthy();
       expect(ad.title).not.toBe('');
-      expect((await fetch(ad.picture)).headers.get('content-type')).toBe('image/svg+xml');
+      expect((await fetch(ad.picture)).headers.get('content-type')).toMatch(/^image\/(jpeg|png)$/);
     }
     const links = res.data.map((a: any) => a.link);
     expect(links).toEqual(expect.arrayContaining(['pages/index/maozuozhe', 'pages/index/kuaikan']));

@@ -142,7 +142,7 @@ describe('what it shows', () => {
     );
     expect(body.findAll('h3').map((h) => h.text())).toContain('费用小结');
     expect(body.findAll('img').map((i) => i.attributes('src'))).toEqual(
-      [3, 6, 9].map((n) => `http://127.0.0.1:8080/static/posts/travel-0${n}.svg`),
+      [3, 6, 9].map((n) => `http://127.0.0.1:8080/static/posts/travel-0${n}.jpg`),
     );
     expect(body.find('a').attributes('href')).toBe('https://www.example.com/guilin/yangshuo-route');
     expect(body.find('a').text()).toBe('阳朔自驾路线指南');
