@@ -11,6 +11,7 @@ import { decodePath, IMMUTABLE, REVALIDATE, sendFile, within } from './files';
 import { H5_CSP, HTML5_DIR, readPage } from './pages';
 import { findHandler, registry } from './routes';
 import { fail, RouteError, type Ctx, type Envelope, type RouteMap } from './routes/types';
+import { WARRANTY_SIGN_PATH, warrantySignPage } from './routes/service-orders';
 import { loadSettings, REPO_ROOT } from './settings';
 import { verifySignature } from './sign';
 import { DEFAULT_UPLOADS_DIR, storeUpload } from './uploads';
@@ -244,6 +245,12 @@ export function createServer(options: ServerOptions = {}): MarovikServer {
         req.resume();
         sendText(res, 405, 'Method not allowed');
         return note(`${req.method} ${clean(pathname)} 405`);
+      }
+      // the warranty partner's signing page stand-in is drawn for the order its query names
+      if (pathname === WARRANTY_SIGN_PATH) {
+        const sign = warrantySignPage(query);
+        sendText(res, sign.status, sign.html, 'text/html; charset=utf-8', { 'content-security-policy': H5_CSP });
+        return note(`${req.method} ${clean(pathname)} ${sign.status}`);
       }
       const status = await files(req, res, pathname);
       note(`${req.method} ${clean(pathname)} ${status}`);

@@ -5,6 +5,7 @@ import {
   INK,
   INK_SOFT,
   PAGE,
+  RED,
   YELLOW,
   YELLOW_DEEP,
   YELLOW_PALE,
@@ -203,22 +204,52 @@ export function banners(): Picture[] {
         INK,
       ),
     },
-    {
-      path: 'img/member/guize.png',
-      width: 750,
-      height: 300,
-      svg: svg(
-        750,
-        300,
-        `<rect width="750" height="300" fill="url(#bg)"/><circle cx="90" cy="300" r="120" fill="#fff" fill-opacity=".25"/><circle cx="700" cy="20" r="110" fill="#fff" fill-opacity=".3"/>
-${text(56, 128, '会员规则', { size: 58, weight: 700, spacing: 4 })}
-${text(58, 186, '权益 · 返利 · 提现 说明', { size: 28, fill: '#6b5600', spacing: 1 })}
-<g transform="translate(500 54) rotate(6)" filter="url(#card)"><rect width="170" height="200" rx="20" fill="#fff"/>${[0, 1, 2].map((i) => `${checkDot(36, 52 + i * 52, 14)}${bar(60, 45 + i * 52, 84 - i * 14, 14)}`).join('')}</g>
-${coin(470, 222, 34)}`,
-        { defs: linear('bg', '#ffe766', YELLOW, false) + shadowFilter('card', 6, 10, 0.12) },
-      ),
-    },
+    guizePoster(),
   ];
+}
+
+// The member rules poster of the home tab's rules panel. Its invite button is drawn where the
+// panel's tap area lies: 250 to 500 across, ending 30 above the bottom, 291 high.
+export const GUIZE = { width: 750, height: 1100, button: { x: 250, w: 250, bottom: 30, h: 291 } };
+
+function guizePoster(): Picture {
+  const { width: W, height: H, button: b } = GUIZE;
+  const top = H - b.bottom - b.h;
+  const rules: [string, string][] = [
+    ['邀请好友', '好友用你的邀请码注册，成为你的粉丝'],
+    ['购物返利', '通过App领券购物，确认收货后返利到账'],
+    ['粉丝分成', '粉丝购物，你也能获得一份奖励'],
+    ['余额提现', '返利存入钱包，可提现到支付宝'],
+  ];
+  const card = (i: number, [title, sub]: [string, string]) => {
+    const y = 250 + i * 118;
+    return `<g transform="translate(60 ${y})" filter="url(#card)"><rect width="630" height="96" rx="22" fill="#fff"/>
+<circle cx="52" cy="48" r="26" fill="${YELLOW}"/>${text(52, 58, String(i + 1), { size: 30, weight: 700, anchor: 'middle' })}
+${text(100, 42, title, { size: 30, weight: 700 })}${text(100, 78, sub, { size: 22, fill: GREY })}</g>`;
+  };
+  const cx = b.x + b.w / 2;
+  const gift = `<g filter="url(#card)"><rect x="${b.x + 20}" y="${top + 70}" width="${b.w - 40}" height="150" rx="18" fill="${RED}"/>
+<rect x="${b.x + 6}" y="${top + 30}" width="${b.w - 12}" height="56" rx="14" fill="#ff6b83"/>
+<rect x="${cx - 18}" y="${top + 30}" width="36" height="190" fill="${YELLOW}"/>
+<path d="M${cx} ${top + 30}C${cx - 60} ${top - 10} ${cx - 90} ${top + 30} ${cx} ${top + 30}M${cx} ${top + 30}C${cx + 60} ${top - 10} ${cx + 90} ${top + 30} ${cx} ${top + 30}" fill="none" stroke="${YELLOW}" stroke-width="14" stroke-linecap="round"/></g>
+<rect x="${b.x}" y="${top + 232}" width="${b.w}" height="56" rx="28" fill="${INK}"/>
+${text(cx, top + 270, '立即邀请', { size: 28, weight: 700, fill: YELLOW, anchor: 'middle', spacing: 2 })}`;
+  return {
+    path: 'img/member/guize.png',
+    width: W,
+    height: H,
+    svg: svg(
+      W,
+      H,
+      `<rect width="${W}" height="${H}" fill="url(#bg)"/><circle cx="90" cy="40" r="120" fill="#fff" fill-opacity=".25"/><circle cx="700" cy="150" r="110" fill="#fff" fill-opacity=".3"/>
+${text(375, 130, '会员规则', { size: 64, weight: 700, anchor: 'middle', spacing: 6 })}
+${text(375, 190, '邀请 · 返利 · 分成 · 提现', { size: 28, fill: '#6b5600', anchor: 'middle', spacing: 2 })}
+${rules.map((r, i) => card(i, r)).join('\n')}
+${coin(110, top + 150, 40)}${coin(640, top + 110, 30)}
+${gift}`,
+      { defs: linear('bg', '#ffe766', YELLOW) + shadowFilter('card', 6, 10, 0.12) },
+    ),
+  };
 }
 
 export function placeholders(): Picture[] {

@@ -1,4 +1,5 @@
 // The car catalogue of the car-model picker. Unknown ids answer the empty list, not an error.
+import { randomBytes } from 'node:crypto';
 import { CAR_CATALOGUE, type CatalogueBrand, type CatalogueSeries } from '../data/cars';
 import { ok, type Ctx, type RouteMap } from './types';
 
@@ -43,4 +44,6 @@ export const car: RouteMap = {
     const years = [...new Set(series.models.map((m) => m.year))].sort().reverse();
     return ok(['全部', ...years], '获取成功');
   },
+  // the recognition service's access token: fresh and opaque each time, nothing built in
+  baidutoken: () => ok(randomBytes(24).toString('hex'), '获取成功'),
 };

@@ -5,6 +5,9 @@ import { ucenter } from './ucenter';
 import { sendsms } from './sendsms';
 import { car } from './car';
 import { chache } from './chache';
+import { serviceQuery } from './service-query';
+import { serviceOrders } from './service-orders';
+import { servicePackages } from './service-packages';
 import { index } from './index-area';
 import { location } from './location';
 import { upload } from './upload';
@@ -21,7 +24,7 @@ export const registry: Record<string, RouteMap> = {
   ucenter,
   sendsms,
   car,
-  chache,
+  chache: { ...chache, ...serviceQuery, ...serviceOrders, ...servicePackages },
   index,
   location,
   upload,

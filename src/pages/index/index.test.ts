@@ -79,7 +79,10 @@ async function home(o: HomeOptions = {}) {
     .on(FEED, (c) => envelope(pageOf(c)))
     .on(FOLLOWED, envelope([]))
     .on(AUTHORS, envelope(authors))
-    .on(GOODS, (c) => envelope(c.fields.page === '1' ? GOODS_PAGE : []));
+    .on(GOODS, (c) => envelope(c.fields.page === '1' ? GOODS_PAGE : []))
+    // the service panels load with the home tab
+    .on('chache/getdatalist', envelope([]))
+    .on('chache/getOrderList', envelope({ weibaolist: [], jiancelist: [], yanbaolist: [] }));
   o.server?.(server);
   const m = mountPage(Home, '/pages/index/index', { signedIn: o.signedIn, mount: { attachTo: document.body } });
   await m.flush();

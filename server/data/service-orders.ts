@@ -1,0 +1,212 @@
+// The members' car-service orders, by phone for the seed, newest first: maintenance-history
+// reports, inspections and extended warranties. Members without an entry have none.
+
+/** A maintenance-history report: `status` 0 querying, 1 ready, 2 failed and refunded. */
+export interface WeibaoOrder {
+  orderid: number;
+  vin: string;
+  price: string;
+  addtime: string;
+  status: number | string;
+}
+
+/** An inspection: `callback_result` 0 not passed, 1 passed, 2 cancelled, null or absent while waiting. */
+export interface JianceOrder {
+  order_no: string;
+  cbs_order_no: string;
+  vin: string;
+  price_total: string;
+  addtime: string;
+  /** 0 when there is none. */
+  suctime: string | number;
+  tuikuantime: string | number;
+  callback_result?: number | string | null;
+  callback_message?: string;
+  /** 1: the car may be published as a fixed-price car. */
+  isyou: number | string;
+}
+
+/** An extended warranty: `cbs_status` 1508 to sign, 1509 insured, 1511 cancelled, 1401 under inspection. */
+export interface YanbaoOrder {
+  order_no: string;
+  cbs_order_no: string;
+  vin: string;
+  price_total: string;
+  addtime: string;
+  cbs_status: number | string;
+  /** A path of this server (made absolute in the reply) or a full address. */
+  cbs_warrantySignUrl: string;
+}
+
+export interface ServiceOrders {
+  weibaolist: WeibaoOrder[];
+  jiancelist: JianceOrder[];
+  yanbaolist: YanbaoOrder[];
+}
+
+/** The stand-in for the partner's signing page. Its own query comes first, as the partner's does. */
+export const WARRANTY_SIGN_PATH = '/html5/warranty-sign';
+const signUrl = (orderNo: string) => `${WARRANTY_SIGN_PATH}?a=1&b=2&order_no=${orderNo}`;
+
+const NONE: ServiceOrders = { weibaolist: [], jiancelist: [], yanbaolist: [] };
+
+const SEED: Record<string, ServiceOrders> = {
+  '13800138000': {
+    // seven, so that a page of six leaves one over
+    weibaolist: [
+      { orderid: 50217, vin: 'LSVAU2180N2183401', price: '39.00', addtime: '2024-06-18 09:12:40', status: 1 },
+      { orderid: 50216, vin: 'LGBH52E05MY100872', price: '39.00', addtime: '2024-06-17 20:45:03', status: 0 },
+      { orderid: 50211, vin: 'LFV3A23C8K3041256', price: '29.90', addtime: '2024-06-12 14:08:19', status: 2 },
+      { orderid: 50208, vin: 'LHGCV1658J8007731', price: '39.00', addtime: '2024-06-09 11:30:55', status: '1' },
+      { orderid: 50203, vin: 'LSGKE54L0MW118824', price: '29.90', addtime: '2024-06-02 16:22:10', status: 7 },
+      { orderid: 50197, vin: 'LVSHCAMB9KE402613', price: '39.00', addtime: '2024-05-27 08:51:36', status: '0' },
+      { orderid: 50188, vin: 'LBV5S3102KSR20457', price: '29.90', addtime: '2024-05-19 19:04:27', status: 1 },
+    ],
+    jiancelist: [
+      {
+        order_no: 'JC202406150032',
+        cbs_order_no: 'CBS-JC-880132',
+        vin: 'LSVAU2180N2183401',
+        price_total: '299.00',
+        addtime: '2024-06-15 10:02:11',
+        suctime: '2024-06-16 15:40:08',
+        tuikuantime: 0,
+        callback_result: 1,
+        isyou: 1,
+      },
+      {
+        order_no: 'JC202406080017',
+        cbs_order_no: 'CBS-JC-880097',
+        vin: 'LGBH52E05MY100872',
+        price_total: '299.00',
+        addtime: '2024-06-08 09:15:42',
+        suctime: '2024-06-09 11:20:30',
+        tuikuantime: 0,
+        callback_result: '1',
+        isyou: 0,
+      },
+      {
+        order_no: 'JC202405300009',
+        cbs_order_no: 'CBS-JC-880054',
+        vin: 'LFV3A23C8K3041256',
+        price_total: '199.00',
+        addtime: '2024-05-30 13:48:20',
+        suctime: '2024-05-31 10:05:44',
+        tuikuantime: 0,
+        callback_result: 0,
+        isyou: 0,
+      },
+      {
+        order_no: 'JC202405210041',
+        cbs_order_no: 'CBS-JC-880021',
+        vin: 'LHGCV1658J8007731',
+        price_total: '199.00',
+        addtime: '2024-05-21 17:30:02',
+        suctime: 0,
+        tuikuantime: '2024-05-22 09:12:58',
+        callback_result: 2,
+        callback_message: '车主取消预约',
+        isyou: 0,
+      },
+      {
+        order_no: 'JC202406180050',
+        cbs_order_no: 'CBS-JC-880150',
+        vin: 'LSGKE54L0MW118824',
+        price_total: '299.00',
+        addtime: '2024-06-18 08:40:16',
+        suctime: 0,
+        tuikuantime: 0,
+        callback_result: null,
+        isyou: 0,
+      },
+      {
+        order_no: 'JC202406180051',
+        cbs_order_no: 'CBS-JC-880151',
+        vin: 'LVSHCAMB9KE402613',
+        price_total: '199.00',
+        addtime: '2024-06-18 09:05:33',
+        suctime: '0',
+        tuikuantime: '0',
+        isyou: 1,
+      },
+    ],
+    yanbaolist: [
+      {
+        order_no: 'YB202406170008',
+        cbs_order_no: 'CBS-YB-660108',
+        vin: 'LSVAU2180N2183401',
+        price_total: '1980.00',
+        addtime: '2024-06-17 16:10:25',
+        cbs_status: 1508,
+        cbs_warrantySignUrl: signUrl('CBS-YB-660108'),
+      },
+      {
+        order_no: 'YB202406020003',
+        cbs_order_no: 'CBS-YB-660071',
+        vin: 'LGBH52E05MY100872',
+        price_total: '2680.00',
+        addtime: '2024-06-02 10:45:12',
+        cbs_status: '1509',
+        cbs_warrantySignUrl: '',
+      },
+      {
+        order_no: 'YB202405250011',
+        cbs_order_no: 'CBS-YB-660049',
+        vin: 'LFV3A23C8K3041256',
+        price_total: '1580.00',
+        addtime: '2024-05-25 14:27:39',
+        cbs_status: 1511,
+        cbs_warrantySignUrl: '',
+      },
+      {
+        order_no: 'YB202406180002',
+        cbs_order_no: 'CBS-YB-660115',
+        vin: 'LHGCV1658J8007731',
+        price_total: '1980.00',
+        addtime: '2024-06-18 11:02:47',
+        cbs_status: 1401,
+        cbs_warrantySignUrl: '',
+      },
+      {
+        order_no: 'YB202405120006',
+        cbs_order_no: 'CBS-YB-660012',
+        vin: 'LSGKE54L0MW118824',
+        price_total: '1580.00',
+        addtime: '2024-05-12 09:33:05',
+        cbs_status: 1600,
+        cbs_warrantySignUrl: '',
+      },
+    ],
+  },
+  // a dealer's own orders, which nobody else may see
+  '13900139002': {
+    weibaolist: [
+      { orderid: 50301, vin: 'LBVNU79049SB61220', price: '39.00', addtime: '2024-06-11 10:20:00', status: 1 },
+    ],
+    jiancelist: [],
+    yanbaolist: [
+      {
+        order_no: 'YB202406100021',
+        cbs_order_no: 'CBS-YB-660201',
+        vin: 'LBVNU79049SB61220',
+        price_total: '2680.00',
+        addtime: '2024-06-10 15:00:00',
+        cbs_status: 1508,
+        cbs_warrantySignUrl: signUrl('CBS-YB-660201'),
+      },
+    ],
+  },
+};
+
+export function serviceOrdersOf(phone: string): ServiceOrders {
+  return Object.prototype.hasOwnProperty.call(SEED, phone) ? SEED[phone] : NONE;
+}
+
+/** The warranty a signing page is for, whoever's it is: the partner's page is reached by its address. */
+export function warrantyByOrderNo(cbsOrderNo: string): YanbaoOrder | null {
+  for (const orders of Object.values(SEED)) {
+    const found = orders.yanbaolist.find((o) => o.cbs_order_no === cbsOrderNo && String(o.cbs_status) === '1508');
+    if (found) return found;
+  }
+  return null;
+}

@@ -1,0 +1,27 @@
+// The car-service packages the home tab sells: inspections and extended warranties, in the order
+// they are shown. Prices in yuan.
+export type PackageType = 'jiance' | 'yanbao';
+
+export interface ServicePackageSeed {
+  id: number;
+  title: string;
+  text: string;
+  price: number;
+}
+
+export const SERVICE_PACKAGES: Record<PackageType, readonly ServicePackageSeed[]> = {
+  jiance: [
+    { id: 101, title: '基础检测', text: '排查事故、泡水、火烧，当天出具电子报告', price: 99 },
+    { id: 102, title: '事故&泡水深度检测', text: '结构件、底盘与线束逐项拆检', price: 299 },
+    { id: 103, title: '全车尊享检测', text: '258项全车检测，资深评估师上门', price: 599 },
+  ],
+  yanbao: [
+    { id: 201, title: '发动机延保', text: '发动机核心部件保修1年或2万公里', price: 1280 },
+    { id: 202, title: '动力总成延保', text: '发动机、变速箱、驱动系统保修2年', price: 2580 },
+    { id: 203, title: '全车延保', text: '除易损件外全车部件保修3年', price: 4980 },
+  ],
+};
+
+export function isPackageType(t: string): t is PackageType {
+  return Object.prototype.hasOwnProperty.call(SERVICE_PACKAGES, t);
+}
