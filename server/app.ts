@@ -15,6 +15,7 @@ import { WARRANTY_SIGN_PATH, warrantySignPage } from './routes/service-orders';
 import { loadSettings, REPO_ROOT } from './settings';
 import { verifySignature } from './sign';
 import { DEFAULT_UPLOADS_DIR, storeUpload } from './uploads';
+import { VOD_UPLOAD_PATH, vodUpload } from './vod';
 
 export const STATIC_DIR = fileURLToPath(new URL('./data/static', import.meta.url));
 
@@ -241,6 +242,11 @@ export function createServer(options: ServerOptions = {}): MarovikServer {
 
     const run = async () => {
       if (underPrefix(pathname, '/app')) return api(req, res, query);
+      // the sample video cloud takes its uploads beside the API, under its own tickets
+      if (pathname === VOD_UPLOAD_PATH)
+        return note(
+          `${req.method} ${VOD_UPLOAD_PATH} ${await vodUpload(req, res, { db, uploadsDir, origin: originOf(req) })}`,
+        );
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         req.resume();
         sendText(res, 405, 'Method not allowed');

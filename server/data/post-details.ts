@@ -359,11 +359,12 @@ export function isFavourite(db: Db, userid: number | null, postid: number): bool
 /** The video of a post and its poster; generated videos share the sample clips. */
 export function videoOf(post: Post): { videourl: string; img: string } {
   if (post.type !== 2) return { videourl: '', img: '' };
+  const cover = Array.isArray(post.imglist) ? post.imglist.find((p) => !!p) : undefined;
+  if (post.videourl) return { videourl: post.videourl, img: cover ?? '' };
   const episode = ([...DETAIL_IDS.earlier, DETAIL_IDS.video] as number[]).indexOf(post.id);
   if (episode >= 0) return CLIPS[episode];
   // repair videos get the garage, the rest a drive
   const clip = CLIPS[post.cateid === 3 ? 3 : post.id % 3];
-  const cover = Array.isArray(post.imglist) ? post.imglist.find((p) => !!p) : undefined;
   return { videourl: clip.videourl, img: cover ?? clip.img };
 }
 
@@ -380,5 +381,6 @@ const BODY_LINES: Record<number, string> = {
 export function bodyOf(post: Post): string {
   if (post.id === DETAIL_IDS.article) return ARTICLE_BODY;
   if (post.type !== 1) return '';
+  if (post.zhengwen) return post.zhengwen;
   return `<p>${escapeHtml(post.miaoshu)}</p><p>${BODY_LINES[post.cateid] ?? ''}</p>`;
 }

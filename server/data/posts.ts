@@ -16,7 +16,8 @@ export interface Post {
   /** 0 under review, 1 published, 2 rejected, 3 removed. */
   status: number;
   userid: number;
-  cateid: PostCategory;
+  /** The tag: the seeds use the categories 2-4, a published post any tag id. */
+  cateid: number;
   /** The city posted from, as the city pickers name it ("广州市"), and its district. */
   city: string;
   area: string;
@@ -32,6 +33,12 @@ export interface Post {
   zhidingtime: number;
   yuanyin: string;
   istouxiang: 0 | 1;
+  /** What only a published post carries: where it was sent from, an article's body, a video's address. */
+  latitude?: number;
+  longitude?: number;
+  zhengwen?: string;
+  videourl?: string;
+  videoid?: string;
 }
 
 export const DEMO_USERID = 10086;
@@ -179,7 +186,12 @@ const TEXTS: Record<PostCategory, Texts> = {
   },
 };
 
-const REASONS = ['视频中含有联系方式，请修改后重新发布', '内容与汽车无关', '画面模糊，请上传清晰的视频', '标题含有夸大宣传用语'];
+const REASONS = [
+  '视频中含有联系方式，请修改后重新发布',
+  '内容与汽车无关',
+  '画面模糊，请上传清晰的视频',
+  '标题含有夸大宣传用语',
+];
 
 // Where posts come from: Guangzhou most (the demo's own city), then the other seeded cities.
 const PLACES: [city: string, areas: string[], weight: number][] = [
@@ -211,7 +223,14 @@ function random(seed: number): () => number {
 }
 
 function demoPosts(now: number): Post[] {
-  const base = { userid: DEMO_USERID, cateid: 2 as const, city: '广州市', area: '天河区', zhidingtime: 0, istouxiang: 1 as const };
+  const base = {
+    userid: DEMO_USERID,
+    cateid: 2 as const,
+    city: '广州市',
+    area: '天河区',
+    zhidingtime: 0,
+    istouxiang: 1 as const,
+  };
   return [
     {
       ...base,

@@ -1,5 +1,6 @@
 // The `duanshipin` area (short-video community). Following is one store for the whole app.
 import { findAuthor } from '../data/authors';
+import { issueTicket } from '../vod';
 import { toggleFollow } from '../data/follows';
 import { needsMember } from './member';
 import { profileRoutes } from './profile';
@@ -17,4 +18,8 @@ export const duanshipin: RouteMap = {
     const now = toggleFollow(ctx.db, me, id);
     return ok({ isguanzhu: now ? 1 : 0 }, now ? '关注成功' : '已取消关注');
   }),
+  // the video kit's settings; the sample server has no background music to offer
+  config: needsMember(() => ok({ musicAddress: '' })),
+  // a single-use upload ticket for the video cloud
+  signature: (ctx) => ok(issueTicket(ctx.db)),
 };

@@ -49,8 +49,23 @@ async function allPages(route: string, fields: Record<string, string | number>) 
 }
 
 const INFO_FIELDS = [
-  'id', 'type', 'status', 'istouxiang', 'userid', 'headimg', 'nickname', 'biaoqian', 'isguanzhu', 'title', 'miaoshu',
-  'imglist', 'videotime', 'pinglun', 'addtime', 'zhidingtime', 'yuanyin',
+  'id',
+  'type',
+  'status',
+  'istouxiang',
+  'userid',
+  'headimg',
+  'nickname',
+  'biaoqian',
+  'isguanzhu',
+  'title',
+  'miaoshu',
+  'imglist',
+  'videotime',
+  'pinglun',
+  'addtime',
+  'zhidingtime',
+  'yuanyin',
 ];
 
 describe('the seed', () => {
@@ -59,8 +74,16 @@ describe('the seed', () => {
   it('has about 120 posts with every shape the cards must cope with', () => {
     expect(seed.length).toBe(120);
     const has = (f: (p: Post) => boolean) => seed.some(f);
-    for (const type of [0, 1, 2]) expect(has((p) => p.type === type), `type ${type}`).toBe(true);
-    for (const status of [0, 1, 2, 3]) expect(has((p) => p.status === status), `status ${status}`).toBe(true);
+    for (const type of [0, 1, 2])
+      expect(
+        has((p) => p.type === type),
+        `type ${type}`,
+      ).toBe(true);
+    for (const status of [0, 1, 2, 3])
+      expect(
+        has((p) => p.status === status),
+        `status ${status}`,
+      ).toBe(true);
     expect(has((p) => p.imglist === 0)).toBe(true);
     expect(has((p) => Array.isArray(p.imglist) && p.imglist.length === 0)).toBe(true);
     expect(has((p) => Array.isArray(p.imglist) && p.imglist.includes(''))).toBe(true);
@@ -110,7 +133,8 @@ describe('information/inforlist', () => {
     expect(res.data.length).toBe(20);
     for (const item of res.data) {
       expect(Object.keys(item).sort()).toEqual([...INFO_FIELDS].sort());
-      if (Array.isArray(item.imglist)) for (const src of item.imglist) expect(src === '' || src.startsWith(srv.url)).toBe(true);
+      if (Array.isArray(item.imglist))
+        for (const src of item.imglist) expect(src === '' || src.startsWith(srv.url)).toBe(true);
       expect(item.headimg.startsWith(srv.url)).toBe(true);
     }
     const picture = await fetch(res.data.find((i: any) => Array.isArray(i.imglist) && i.imglist[0]).imglist[0]);
@@ -193,7 +217,10 @@ describe('information/guanzhulist and information/guanzhu', () => {
   });
 
   it('a visitor follows nobody: 400 on the first page', async () => {
-    expect(await post('information/guanzhulist', { page: 1, limit: 20, cateid: 0, uid: '' })).toMatchObject({ code: 400, msg: '暂无更多' });
+    expect(await post('information/guanzhulist', { page: 1, limit: 20, cateid: 0, uid: '' })).toMatchObject({
+      code: 400,
+      msg: '暂无更多',
+    });
   });
 
   it('six author cards with the caller’s follow flags', async () => {
@@ -230,7 +257,8 @@ describe('duanshipin/guanzhu', () => {
   const author = AUTHORS[10].userid;
 
   it('toggles: "关注成功", then "已取消关注"; the feeds and counts follow', async () => {
-    const fensi = async () => (await post('information/gengduoList', { uid: demo, page: 2, limit: 10 })).data.find((a: any) => a.id === author);
+    const fensi = async () =>
+      (await post('information/gengduoList', { uid: demo, page: 2, limit: 10 })).data.find((a: any) => a.id === author);
     const before = await fensi();
     expect(before.isguanzhu).toBe(0);
 
@@ -245,7 +273,10 @@ describe('duanshipin/guanzhu', () => {
 
   it('also follows members who post', async () => {
     const other = findMemberByPhone(srv.db, WECHAT_BOUND_PHONE)!.record.token;
-    expect(await post('duanshipin/guanzhu', { id: DEMO_USERID, uid: other })).toMatchObject({ code: 200, msg: '关注成功' });
+    expect(await post('duanshipin/guanzhu', { id: DEMO_USERID, uid: other })).toMatchObject({
+      code: 200,
+      msg: '关注成功',
+    });
     // and back, for the tests that follow
     expect(await post('duanshipin/guanzhu', { id: DEMO_USERID, uid: other })).toMatchObject({ msg: '已取消关注' });
   });
@@ -273,7 +304,11 @@ describe("an author's own actions", () => {
     expect(pinned.data).toBeLessThan(before + 5);
     expect((await feed({ page: 1, cateid: 2 })).data[0]).toMatchObject({ id, zhidingtime: pinned.data });
 
-    expect(await post('information/quxiaozhiding', { id, uid: demo })).toEqual({ code: 200, msg: '已取消置顶', data: 0 });
+    expect(await post('information/quxiaozhiding', { id, uid: demo })).toEqual({
+      code: 200,
+      msg: '已取消置顶',
+      data: 0,
+    });
     expect((await feed({ page: 1, cateid: 2 })).data[0].id).not.toBe(id);
 
     expect(await post('information/shanchu', { id, uid: demo })).toEqual({ code: 200, msg: '删除成功', data: 3 });
@@ -331,5 +366,115 @@ describe('the home tab’s banners, icons and points goods', () => {
       expect(g.picture.startsWith(srv.url)).toBe(true);
     }
     expect(new Set(items.map((g) => g.id)).size).toBe(45);
+  });
+});
+
+describe('publishing: information/catelist and information/fabu', () => {
+  const CDN = 'https://cdn.example.com';
+  const moment = (fields: Record<string, string | number> = {}) =>
+    post('information/fabu', {
+      title: '',
+      miaoshu: '周末去从化',
+      list: `${CDN}/a.jpg|${CDN}/b.jpg`,
+      type: 0,
+      typeid: 2,
+      uid: demo,
+      currentcity: '广州市',
+      latitude: 23.1291,
+      longitude: 113.2644,
+      ...fields,
+    });
+  const stored = (id: number) => postsOf(srv.db).find((p) => p.id === id) as Record<string, any>;
+
+  it('six tags, ids from 1, each an id and a name', async () => {
+    const res = await post('information/catelist', { uid: demo });
+    expect(res.code).toBe(200);
+    expect(res.data.map((t: any) => t.id)).toEqual([1, 2, 3, 4, 5, 6]);
+    for (const t of res.data) {
+      expect(Object.keys(t).sort()).toEqual(['id', 'name']);
+      expect(t.name).not.toBe('');
+    }
+  });
+
+  it('needs a member', async () => {
+    for (const uid of ['', 'stale-token']) expect(await moment({ uid })).toMatchObject({ code: 401 });
+    expect(postsOf(srv.db)).toHaveLength(seedPosts().length);
+  });
+
+  it('keeps a moment under review for its author: newest in their feed, on their home, hidden from others', async () => {
+    const res = await moment();
+    expect(res.code).toBe(200);
+    expect(Object.keys(res.data).sort()).toEqual([...INFO_FIELDS].sort());
+    expect(res.data).toMatchObject({
+      type: 0,
+      status: 0,
+      userid: DEMO_USERID,
+      miaoshu: '周末去从化',
+      imglist: [`${CDN}/a.jpg`, `${CDN}/b.jpg`],
+    });
+    expect(stored(res.data.id)).toMatchObject({ city: '广州市', latitude: 23.1291, longitude: 113.2644, cateid: 2 });
+
+    const own = await feed({ page: 1, cateid: 1, uid: demo });
+    // the newest after the one pinned post
+    expect(own.data.find((i: any) => !i.zhidingtime).id).toBe(res.data.id);
+    const travel = await feed({ page: 1, cateid: 2, uid: demo });
+    expect(travel.data.map((i: any) => i.id)).toContain(res.data.id);
+    const home = await post('information/zhuyelist', { zhuyeid: DEMO_USERID, uid: demo, page: 1, limit: 12 });
+    expect(home.data.map((i: any) => i.id)).toContain(res.data.id);
+
+    const visitor = await allPages('information/inforlist', { cateid: 1, uid: '' });
+    expect(visitor.items.map((i: any) => i.id)).not.toContain(res.data.id);
+  });
+
+  it('an empty moment without a tag is taken: no pictures, no category tab', async () => {
+    const res = await moment({ miaoshu: '', list: '', typeid: 0, currentcity: '', latitude: 0, longitude: 0 });
+    expect(res.code).toBe(200);
+    expect(res.data.imglist).toEqual([]);
+    for (const cateid of [2, 3, 4]) {
+      const { items } = await allPages('information/inforlist', { cateid, uid: demo });
+      expect(items.map((i: any) => i.id)).not.toContain(res.data.id);
+    }
+  });
+
+  it('keeps a long article’s body as sent (the detail page cleans it) and its pictures in order', async () => {
+    const zhengwen = '<p style="margin:5px auto;">&lt;b&gt;</p><p><img src="https://cdn.example.com/a.jpg"></p>';
+    const res = await moment({ type: 1, miaoshu: '<b>', zhengwen, list: `${CDN}/a.jpg` });
+    expect(res.code).toBe(200);
+    expect(res.data).toMatchObject({ type: 1, status: 0, miaoshu: '<b>', imglist: [`${CDN}/a.jpg`] });
+    expect(stored(res.data.id).zhengwen).toBe(zhengwen);
+    const detail = await post('information/infordetail', { id: res.data.id, uid: demo });
+    expect(detail.data.zhengwen).toBe(zhengwen);
+  });
+
+  it('keeps a video with its cover as the picture, its address and its length as the feed shows it', async () => {
+    const video = { type: 2, videoid: 'v-5285890', videoPath: `${CDN}/v.mp4`, coverPath: `${CDN}/v.jpg`, list: '' };
+    const long = await moment({ ...video, videotime: 65 });
+    expect(long.data).toMatchObject({ type: 2, imglist: [`${CDN}/v.jpg`], videotime: '01:05', status: 0 });
+    expect(stored(long.data.id)).toMatchObject({ videourl: `${CDN}/v.mp4`, videoid: 'v-5285890' });
+    const detail = await post('information/infordetail', { id: long.data.id, uid: demo });
+    expect(detail.data).toMatchObject({ videourl: `${CDN}/v.mp4`, img: `${CDN}/v.jpg` });
+    const recorded = await moment({ ...video, videotime: 0 });
+    expect(recorded.data.videotime).toBe(0);
+  });
+
+  it.each<[string, Record<string, string | number>]>([
+    ['an unknown type', { type: 3 }],
+    ['no type', { type: '' }],
+    ['an unknown tag', { typeid: 7 }],
+    ['a long article without a body', { type: 1, zhengwen: '' }],
+    ['a video without its id', { type: 2, videoPath: `${CDN}/v.mp4`, coverPath: `${CDN}/v.jpg` }],
+    ['a video without its cover', { type: 2, videoid: 'v1', videoPath: `${CDN}/v.mp4` }],
+    [
+      'a video whose address is no web address',
+      { type: 2, videoid: 'v1', videoPath: 'javascript:alert(1)', coverPath: `${CDN}/v.jpg` },
+    ],
+    ['a picture that is a local path', { list: `${CDN}/a.jpg|blob:http://localhost/1` }],
+    ['a picture that is a script', { list: 'javascript:alert(1)' }],
+    ['a picture relative to the server', { list: '/uploads/a.jpg' }],
+  ])('refuses %s with 400 and keeps nothing', async (_name, fields) => {
+    const res = await moment(fields);
+    expect(res.code).toBe(400);
+    expect(res.msg).not.toBe('');
+    expect(postsOf(srv.db)).toHaveLength(seedPosts().length);
   });
 });

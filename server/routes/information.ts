@@ -1,5 +1,5 @@
-// The `information` area: the home tab's feeds and author lists, and an author's own actions on
-// a post (pin, unpin, remove).
+// The `information` area: the home tab's feeds and author lists, an author's own actions on a
+// post (pin, unpin, remove), and publishing (the tags, a new post).
 import { findMemberByToken, type Db } from '../db';
 import { AUTHORS, findAuthor, type Author } from '../data/authors';
 import { followerCount, followsOf, isFollowing } from '../data/follows';
@@ -132,7 +132,99 @@ function recommended(viewer: number | null): Author[] {
   return AUTHORS.filter((x) => x.userid !== viewer);
 }
 
+/** The tags a post can carry; 2-4 are also the home tab's category tabs (旅行, 维修, 美容). */
+export const POST_TAGS: readonly { id: number; name: string }[] = [
+  { id: 1, name: '提车作业' },
+  { id: 2, name: '自驾旅行' },
+  { id: 3, name: '维修保养' },
+  { id: 4, name: '美容养护' },
+  { id: 5, name: '改装玩车' },
+  { id: 6, name: '用车心得' },
+];
+
+/** Only web addresses go into a post: nothing else can be shown to its readers safely. */
+function isWebAddress(v: string): boolean {
+  try {
+    const url = new URL(v);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && !/\s/.test(v);
+  } catch {
+    return false;
+  }
+}
+
+const coordinate = (v: string | undefined) => {
+  const n = Number(v);
+  return v !== undefined && v !== '' && Number.isFinite(n) ? n : 0;
+};
+
+/** Seconds as the feed shows a duration ("02:18"); 0 for none. */
+function durationText(v: string | undefined): string | 0 {
+  const s = Math.round(Number(v));
+  if (!Number.isFinite(s) || s <= 0) return 0;
+  return `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
+}
+
+function publish(ctx: Ctx, userid: number): Envelope {
+  const f = ctx.fields;
+  const type = f.type;
+  if (type !== '0' && type !== '1' && type !== '2') return fail(400, '发布类型不正确');
+  const typeid = f.typeid === undefined || f.typeid === '' ? 0 : Number(f.typeid);
+  if (typeid !== 0 && !POST_TAGS.some((t) => t.id === typeid)) return fail(400, '标签不存在');
+  const base = {
+    id: postsOf(ctx.db).reduce((max, p) => Math.max(max, p.id), 0) + 1,
+    status: 0,
+    userid,
+    cateid: typeid,
+    city: (f.currentcity ?? '').trim(),
+    area: '',
+    title: f.title ?? '',
+    miaoshu: f.miaoshu ?? '',
+    pinglun: 0,
+    created: Math.floor(Date.now() / 1000),
+    zhidingtime: 0,
+    yuanyin: '',
+    istouxiang: 1 as const,
+    latitude: coordinate(f.latitude),
+    longitude: coordinate(f.longitude),
+  };
+  let post: Post;
+  if (type === '2') {
+    const { videoid = '', videoPath = '', coverPath = '' } = f;
+    if (!videoid || !videoPath || !coverPath) return fail(400, '请先上传视频');
+    if (!isWebAddress(videoPath) || !isWebAddress(coverPath)) return fail(400, '视频地址不正确');
+    post = {
+      ...base,
+      type: 2,
+      imglist: [coverPath],
+      videotime: durationText(f.videotime),
+      videourl: videoPath,
+      videoid,
+    };
+  } else {
+    const imglist = (f.list ?? '').split('|').filter((x) => x !== '');
+    if (!imglist.every(isWebAddress)) return fail(400, '图片地址不正确');
+    if (type === '1') {
+      if (!f.zhengwen) return fail(400, '请填写正文');
+      post = { ...base, type: 1, imglist, videotime: 0, zhengwen: f.zhengwen };
+    } else {
+      post = { ...base, type: 0, imglist, videotime: 0 };
+    }
+  }
+  // the tag stands as the category: only 2-4 have a home tab of their own
+  postsOf(ctx.db).push(post);
+  return ok(infoItem(ctx.db, post, userid, ctx.origin), '发布成功，请等待审核');
+}
+
 export const information: RouteMap = {
+  catelist: () =>
+    ok(
+      POST_TAGS.map((t) => ({ ...t })),
+      '获取成功',
+    ),
+
+  // every new post waits for review; its author sees it in the feed and on the home meanwhile
+  fabu: needsMember((ctx, member) => publish(ctx, Number(member.record.userid))),
+
   inforlist: (ctx) => {
     const keep = categoryFilter(ctx);
     if (!keep) return fail(400, '分类不存在');

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { cache } from './cache';
 import { storage, platformStore, setStorageBackend, memoryBackend } from './storage';
 import { events } from './events';
@@ -61,4 +61,38 @@ describe('event bus', () => {
     events.emit('jieshu', '0');
     expect(seen).toEqual(['b1', 'once0']);
   });
+});
+
+describe('action sheet', () => {
+  // the sheet's control loads on first use, which can take a while on a busy machine
+  const sheetItems = () =>
+    vi.waitFor(
+      () => {
+        const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')];
+        if (!items.length) throw new Error('no sheet yet');
+        return items;
+      },
+      { timeout: 10_000, interval: 20 },
+    );
+  const gone = () =>
+    vi.waitFor(
+      () => {
+        if (document.querySelector('.van-action-sheet__item')) throw new Error('sheet still up');
+      },
+      { timeout: 5_000, interval: 20 },
+    );
+
+  it('answers the tapped entry, and a cancel as a failure', async () => {
+    const { ui } = await import('./ui');
+    const picked = ui.actionSheet({ itemList: ['录制', '上传'] });
+    (await sheetItems())[1].click();
+    await expect(picked).resolves.toEqual({ tapIndex: 1 });
+    await gone();
+
+    const cancelled = ui.actionSheet({ itemList: ['录制', '上传'] });
+    await sheetItems();
+    document.querySelector<HTMLElement>('.van-action-sheet__cancel')!.click();
+    await expect(cancelled).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' });
+    await gone();
+  }, 20_000);
 });

@@ -32,10 +32,8 @@ export interface UiBackend {
   actionSheet(o: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }>;
 }
 
-const toastKit = () =>
-  Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => m);
-const dialogKit = () =>
-  Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m);
+const toastKit = () => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => m);
+const dialogKit = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m);
 const sheetKit = () =>
   Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m);
 
@@ -109,7 +107,8 @@ const vantBackend: UiBackend = {
             title: o.title,
             actions: o.itemList.map((name) => ({ name })),
             cancelText: '取消',
-            closeOnClickAction: true,
+            // the sheet asks to close before it reports the pick, which would read as a cancel
+            closeOnClickAction: false,
             teleport: 'body',
             onSelect: (_a: unknown, index: number) => finish(index),
             onCancel: () => finish(null),
