@@ -210,7 +210,7 @@ export function banners(): Picture[] {
 
 // The member rules poster of the home tab's rules panel. Its invite button is drawn where the
 // panel's tap area lies: 250 to 500 across, ending 30 above the bottom, 291 high.
-export const GUIZE = { width: 750, height: 1100, button: { x: 250, w: 250, bottom: 30, h: 291 } };
+export const GUIZE = { width: 750, height: 1360, button: { x: 250, w: 250, bottom: 30, h: 291 } };
 
 function guizePoster(): Picture {
   const { width: W, height: H, button: b } = GUIZE;
@@ -222,7 +222,7 @@ function guizePoster(): Picture {
     ['余额提现', '返利存入钱包，可提现到支付宝'],
   ];
   const card = (i: number, [title, sub]: [string, string]) => {
-    const y = 250 + i * 118;
+    const y = 350 + i * 132;
     return `<g transform="translate(60 ${y})" filter="url(#card)"><rect width="630" height="96" rx="22" fill="#fff"/>
 <circle cx="52" cy="48" r="26" fill="${YELLOW}"/>${text(52, 58, String(i + 1), { size: 30, weight: 700, anchor: 'middle' })}
 ${text(100, 42, title, { size: 30, weight: 700 })}${text(100, 78, sub, { size: 22, fill: GREY })}</g>`;
@@ -241,9 +241,9 @@ ${text(cx, top + 270, '立即邀请', { size: 28, weight: 700, fill: YELLOW, anc
     svg: svg(
       W,
       H,
-      `<rect width="${W}" height="${H}" fill="url(#bg)"/><circle cx="90" cy="40" r="120" fill="#fff" fill-opacity=".25"/><circle cx="700" cy="150" r="110" fill="#fff" fill-opacity=".3"/>
-${text(375, 130, '会员规则', { size: 64, weight: 700, anchor: 'middle', spacing: 6 })}
-${text(375, 190, '邀请 · 返利 · 分成 · 提现', { size: 28, fill: '#6b5600', anchor: 'middle', spacing: 2 })}
+      `<rect width="${W}" height="${H}" fill="url(#bg)"/><circle cx="120" cy="150" r="120" fill="#fff" fill-opacity=".25"/><circle cx="640" cy="260" r="110" fill="#fff" fill-opacity=".3"/>
+${text(375, 210, '会员规则', { size: 64, weight: 700, anchor: 'middle', spacing: 6 })}
+${text(375, 270, '邀请 · 返利 · 分成 · 提现', { size: 28, fill: '#6b5600', anchor: 'middle', spacing: 2 })}
 ${rules.map((r, i) => card(i, r)).join('\n')}
 ${coin(110, top + 150, 40)}${coin(640, top + 110, 30)}
 ${gift}`,
