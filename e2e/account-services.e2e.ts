@@ -7,7 +7,7 @@ import { startServer, type RunningServer } from '../server/app';
 import { demoSession } from '../server/db';
 import { carOf } from '../server/data/member-cars';
 import { walletOf } from '../server/data/member-money';
-import { usePhone } from './phone';
+import { layer, usePhone } from './phone';
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -18,7 +18,6 @@ afterAll(async () => {
   await server?.close();
 });
 
-const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text).waitFor({ state: 'visible' });
 
 describe('account services', () => {

@@ -8,7 +8,7 @@ import { AUTHORS } from '../server/data/authors';
 import { isFollowing } from '../server/data/follows';
 import { toggleFavourite } from '../server/data/post-details';
 import { DEMO_USERID, postsOf } from '../server/data/posts';
-import { usePhone } from './phone';
+import { layer, usePhone } from './phone';
 
 const PASSWORD = 'author-home-road';
 const HOME = 'pages/index/zhuye/index';
@@ -22,7 +22,6 @@ afterAll(async () => {
   await server?.close();
 });
 
-const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const on = (page: Page, route: string) => layer(page, route).waitFor({ state: 'visible' });
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text).waitFor({ state: 'visible' });
 const activeTab = (home: ReturnType<typeof layer>) => home.locator('.van-tab--active').innerText();

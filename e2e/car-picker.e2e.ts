@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/app';
-import { usePhone } from './phone';
+import { layer, usePhone } from './phone';
 
 // Our own server: the launch advert's link is read from the environment at request time, and the
 // shared server of the roads runs in another process.
@@ -15,7 +14,6 @@ afterAll(async () => {
   await server?.close();
 });
 
-const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
 describe('car-model picker', () => {
   const phone = usePhone();

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/app';
-import { usePhone } from './phone';
+import { layer, usePhone } from './phone';
 
 // Our own server: the launch advert's link comes from the environment at request time, and the
 // shared server of the roads runs in another process. The app is the one the global setup built.
@@ -17,7 +16,6 @@ afterAll(async () => {
 
 const SHIJIAZHUANG = { latitude: 38.0428, longitude: 114.5149 };
 const STORAGE = { 'platform:privacy-agreed': '1', 'app:launchFlag': 'true' };
-const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
 describe('city picker', () => {
   const phone = usePhone();

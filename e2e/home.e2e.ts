@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page, Request } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/app';
 import { demoSession } from '../server/db';
-import { usePhone } from './phone';
+import { layer, pastLaunch, usePhone } from './phone';
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -18,7 +18,6 @@ afterAll(async () => {
 
 const SHIJIAZHUANG = { latitude: 38.0428, longitude: 114.5149 };
 const HOME = 'pages/index/index';
-const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text).waitFor({ state: 'visible' });
 const fields = (r: Request) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''));
 const listRequest = (page: Page, route: string, match: Record<string, string>) =>
@@ -44,12 +43,7 @@ describe('home tab', () => {
   it('city, feed, refresh, paging, channels, following, own posts, points goods and a picked city', async () => {
     const record = demoSession(server.db).record;
     const page = await phone.open({
-      storage: {
-        'platform:privacy-agreed': '1',
-        'app:launchFlag': 'true',
-        'app:launchBanner': String(Math.floor(Date.now() / 1000)),
-        'app:taobaoke_userinfo': JSON.stringify(record),
-      },
+      storage: pastLaunch(record),
     });
     await phone.context.grantPermissions(['geolocation']);
     await phone.context.setGeolocation(SHIJIAZHUANG);

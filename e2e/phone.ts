@@ -2,7 +2,7 @@
 // e2e/screenshots.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { launch, phoneContext } from './browser';
 
@@ -50,3 +50,20 @@ export function usePhone() {
     },
   };
 }
+
+/**
+ * What a phone holds once past the privacy prompt, the intro slides and a launch advert just shown,
+ * so that it opens on the home tab; with `member`, signed in as that record.
+ */
+export function pastLaunch(member?: object): Record<string, string> {
+  const storage: Record<string, string> = {
+    'platform:privacy-agreed': '1',
+    'app:launchFlag': 'true',
+    'app:launchBanner': String(Math.floor(Date.now() / 1000)),
+  };
+  if (member) storage['app:taobaoke_userinfo'] = JSON.stringify(member);
+  return storage;
+}
+
+/** The frame's layer of a page. */
+export const layer = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`);

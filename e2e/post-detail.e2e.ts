@@ -8,7 +8,7 @@ import { DEMO_PHONE, demoSession, memberReply } from '../server/db';
 import { loadSettings } from '../server/settings';
 import { DETAIL_IDS, toggleLike } from '../server/data/post-details';
 import { HOSTILE_HTML } from '../test/hostile-html';
-import { usePhone } from './phone';
+import { layer, usePhone } from './phone';
 
 const VIDEO = 'pages/index/videodetail';
 const ARTICLE = 'pages/index/infordetail';
@@ -26,7 +26,6 @@ afterAll(() => {
   delete process.env.LAUNCH_ADVERT_LINK;
 });
 
-const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
 async function toast(page: Page, text: string) {
   await page.locator('.van-toast').getByText(text).waitFor({ state: 'visible' });

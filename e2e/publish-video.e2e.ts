@@ -4,10 +4,10 @@
 // publishes.
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page, Request } from 'playwright-core';
+import type { Request } from 'playwright-core';
 import { startServer, STATIC_DIR, type RunningServer } from '../server/app';
 import { demoSession } from '../server/db';
-import { usePhone } from './phone';
+import { layer, pastLaunch, usePhone } from './phone';
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -20,7 +20,6 @@ afterAll(async () => {
 // 640 × 360, six seconds, recorded by MediaRecorder: its length reads as Infinity until sought
 const CLIP = join(STATIC_DIR, 'video/drive-1.webm');
 const HOME = 'pages/index/index';
-const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const fields = (r: Request) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''));
 
 describe('publishing a video', () => {
@@ -30,12 +29,7 @@ describe('publishing a video', () => {
     const record = demoSession(server.db).record;
     const page = await phone.open({
       permissions: ['notifications'],
-      storage: {
-        'platform:privacy-agreed': '1',
-        'app:launchFlag': 'true',
-        'app:launchBanner': String(Math.floor(Date.now() / 1000)),
-        'app:taobaoke_userinfo': JSON.stringify(record),
-      },
+      storage: pastLaunch(record),
     });
     await page.goto(server.url);
     const home = layer(page, HOME);

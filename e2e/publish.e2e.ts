@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/app';
 import { demoSession } from '../server/db';
 import { DEMO_USERID, postsOf } from '../server/data/posts';
-import { usePhone } from './phone';
+import { layer, pastLaunch, usePhone } from './phone';
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -24,7 +24,6 @@ const TINY_PNG = Buffer.from(
   'base64',
 );
 
-const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text).waitFor({ state: 'visible' });
 
 /** A PNG drawn in the phone's browser, larger than the app uploads. */
@@ -56,12 +55,7 @@ describe('publishing', () => {
     const record = demoSession(server.db).record;
     const page = await phone.open({
       permissions: ['notifications'],
-      storage: {
-        'platform:privacy-agreed': '1',
-        'app:launchFlag': 'true',
-        'app:launchBanner': String(Math.floor(Date.now() / 1000)),
-        'app:taobaoke_userinfo': JSON.stringify(record),
-      },
+      storage: pastLaunch(record),
     });
     await phone.context.grantPermissions(['geolocation']);
     await phone.context.setGeolocation(SHIJIAZHUANG);

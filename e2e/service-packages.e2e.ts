@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/app';
 import { demoSession } from '../server/db';
 import { SERVICE_PACKAGES } from '../server/data/service-packages';
-import { usePhone } from './phone';
+import { layer, pastLaunch, usePhone } from './phone';
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -17,7 +17,6 @@ afterAll(async () => {
 });
 
 const HOME = 'pages/index/index';
-const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
 /**
  * The route and query of the page on top. The address bar shows the route only (queries stay in
@@ -49,12 +48,7 @@ describe('home service panels', () => {
   async function openHome() {
     const page = await phone.open({
       permissions: ['notifications'],
-      storage: {
-        'platform:privacy-agreed': '1',
-        'app:launchFlag': 'true',
-        'app:launchBanner': String(Math.floor(Date.now() / 1000)),
-        'app:taobaoke_userinfo': JSON.stringify(demoSession(server.db).record),
-      },
+      storage: pastLaunch(demoSession(server.db).record),
     });
     await page.goto(server.url);
     const home = layer(page, HOME);

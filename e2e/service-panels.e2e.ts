@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/app';
 import { demoSession } from '../server/db';
-import { usePhone } from './phone';
+import { layer, pastLaunch, usePhone } from './phone';
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -15,7 +15,6 @@ afterAll(async () => {
 });
 
 const HOME = 'pages/index/index';
-const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
 describe('home service panels', () => {
   const phone = usePhone();
@@ -24,12 +23,7 @@ describe('home service panels', () => {
   async function openHome(): Promise<Page> {
     const page = await phone.open({
       permissions: ['notifications'],
-      storage: {
-        'platform:privacy-agreed': '1',
-        'app:launchFlag': 'true',
-        'app:launchBanner': String(Math.floor(Date.now() / 1000)),
-        'app:taobaoke_userinfo': JSON.stringify(demoSession(server.db).record),
-      },
+      storage: pastLaunch(demoSession(server.db).record),
     });
     await page.goto(server.url);
     await layer(page, HOME).waitFor({ state: 'visible' });

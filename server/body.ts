@@ -41,23 +41,40 @@ async function readText(req: IncomingMessage): Promise<string> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
-function readMultipart(req: IncomingMessage): Promise<Body> {
+export interface MultipartLimits {
+  fileSize: number;
+  files: number;
+  fields: number;
+  fieldSize: number;
+}
+
+export interface Multipart {
+  fields: Fields;
+  /** In the order they came. */
+  files: UploadedFile[];
+}
+
+const CALL_LIMITS: MultipartLimits = { fileSize: MAX_FILE, files: 1, fields: 100, fieldSize: 64 * 1024 };
+
+/** A multipart form; refuses (RouteError) a malformed one and, with `tooLarge`, a file over the size. */
+export function readMultipart(
+  req: IncomingMessage,
+  limits: MultipartLimits = CALL_LIMITS,
+  tooLarge: () => RouteError = TOO_LARGE,
+): Promise<Multipart> {
   return new Promise((resolve, reject) => {
     let bb: busboy.Busboy;
     try {
-      bb = busboy({
-        headers: req.headers,
-        limits: { fileSize: MAX_FILE, files: 1, fields: 100, fieldSize: 64 * 1024 },
-      });
+      bb = busboy({ headers: req.headers, limits });
     } catch {
       req.resume();
       reject(new RouteError(400, '上传格式有误'));
       return;
     }
     const fields: Fields = {};
-    let file: UploadedFile | null = null;
+    const files: UploadedFile[] = [];
+    const pending: Promise<void>[] = [];
     let failure: RouteError | null = null;
-    let pending: Promise<void> = Promise.resolve();
 
     bb.on('field', (name, value) => (fields[name] = value));
     bb.on('file', (field, stream, info) => {
@@ -67,12 +84,20 @@ function readMultipart(req: IncomingMessage): Promise<Body> {
         size += c.length;
         chunks.push(c);
       });
-      stream.on('limit', () => (failure = TOO_LARGE()));
-      pending = new Promise((done) =>
-        stream.on('close', () => {
-          file = { field, filename: info.filename ?? '', mimeType: info.mimeType, size, data: Buffer.concat(chunks) };
-          done();
-        }),
+      stream.on('limit', () => (failure = tooLarge()));
+      pending.push(
+        new Promise((done) =>
+          stream.on('close', () => {
+            files.push({
+              field,
+              filename: info.filename ?? '',
+              mimeType: info.mimeType,
+              size,
+              data: Buffer.concat(chunks),
+            });
+            done();
+          }),
+        ),
       );
     });
     bb.on('error', () => {
@@ -81,7 +106,7 @@ function readMultipart(req: IncomingMessage): Promise<Body> {
       reject(new RouteError(400, '上传格式有误'));
     });
     bb.on('close', () => {
-      void pending.then(() => (failure ? reject(failure) : resolve({ fields, file })));
+      void Promise.all(pending).then(() => (failure ? reject(failure) : resolve({ fields, files })));
     });
     req.pipe(bb);
   });
@@ -89,7 +114,10 @@ function readMultipart(req: IncomingMessage): Promise<Body> {
 
 export async function readBody(req: IncomingMessage): Promise<Body> {
   const type = String(req.headers['content-type'] ?? '').toLowerCase();
-  if (type.startsWith('multipart/form-data')) return readMultipart(req);
+  if (type.startsWith('multipart/form-data')) {
+    const { fields, files } = await readMultipart(req);
+    return { fields, file: files[0] ?? null };
+  }
   const text = await readText(req);
   if (/json/.test(type)) {
     if (!text.trim()) return { fields: {}, file: null };

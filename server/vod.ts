@@ -3,10 +3,10 @@
 // server; a ticket is good once, until it expires.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import busboy from 'busboy';
 import type { Db } from './db';
-import { MAX_PICTURE, pictureType } from './routes/upload';
-import type { UploadedFile } from './routes/types';
+import { ascii, MAX_PICTURE, pictureType, starts } from './routes/upload';
+import { RouteError, type UploadedFile } from './routes/types';
+import { readMultipart } from './body';
 import { storeUpload } from './uploads';
 
 export const VOD_UPLOAD_PATH = '/vod/upload';
@@ -65,9 +65,6 @@ export function spendTicket(db: Db, signature: unknown, name: unknown, nowMs = D
   return null;
 }
 
-const starts = (data: Buffer, bytes: number[], at = 0) => bytes.every((b, i) => data[at + i] === b);
-const ascii = (s: string) => Array.from(s, (c) => c.charCodeAt(0));
-
 /** The video type the bytes are, or null. */
 export function videoType(data: Buffer): string | null {
   if (starts(data, ascii('ftyp'), 4)) return starts(data, ascii('qt  '), 8) ? 'video/quicktime' : 'video/mp4';
@@ -76,68 +73,15 @@ export function videoType(data: Buffer): string | null {
   return null;
 }
 
-class Refusal extends Error {
-  constructor(
-    readonly status: number,
-    msg: string,
-  ) {
-    super(msg);
-  }
-}
-
-interface VodForm {
-  fields: Record<string, string>;
-  files: Map<string, UploadedFile>;
-}
-
-function readForm(req: IncomingMessage): Promise<VodForm> {
-  return new Promise((resolve, reject) => {
-    let bb: busboy.Busboy;
-    try {
-      bb = busboy({ headers: req.headers, limits: { fileSize: MAX_VIDEO, files: 2, fields: 10, fieldSize: 4096 } });
-    } catch {
-      req.resume();
-      reject(new Refusal(400, '上传格式有误'));
-      return;
-    }
-    const fields: Record<string, string> = {};
-    const files = new Map<string, UploadedFile>();
-    const pending: Promise<void>[] = [];
-    let failure: Refusal | null = null;
-    bb.on('field', (name, value) => (fields[name] = value));
-    bb.on('file', (field, stream, info) => {
-      const chunks: Buffer[] = [];
-      let size = 0;
-      stream.on('data', (c: Buffer) => {
-        size += c.length;
-        chunks.push(c);
-      });
-      stream.on('limit', () => (failure = new Refusal(413, '视频不能超过50MB')));
-      pending.push(
-        new Promise((done) =>
-          stream.on('close', () => {
-            files.set(field, {
-              field,
-              filename: info.filename ?? '',
-              mimeType: info.mimeType,
-              size,
-              data: Buffer.concat(chunks),
-            });
-            done();
-          }),
-        ),
-      );
-    });
-    bb.on('error', () => {
-      req.unpipe(bb);
-      req.resume();
-      reject(new Refusal(400, '上传格式有误'));
-    });
-    bb.on('close', () => {
-      void Promise.all(pending).then(() => (failure ? reject(failure) : resolve({ fields, files })));
-    });
-    req.pipe(bb);
-  });
+async function readForm(
+  req: IncomingMessage,
+): Promise<{ fields: Record<string, string>; files: Map<string, UploadedFile> }> {
+  const form = await readMultipart(
+    req,
+    { fileSize: MAX_VIDEO, files: 2, fields: 10, fieldSize: 4096 },
+    () => new RouteError(413, '视频不能超过50MB'),
+  );
+  return { fields: form.fields, files: new Map(form.files.map((f) => [f.field, f])) };
 }
 
 function answer(res: ServerResponse, status: number, body: Record<string, unknown>): void {
@@ -163,7 +107,7 @@ export async function vodUpload(req: IncomingMessage, res: ServerResponse, ctx: 
   try {
     if (req.method !== 'POST') {
       req.resume();
-      throw new Refusal(405, '请求方式不支持');
+      throw new RouteError(405, '请求方式不支持');
     }
     if (
       !String(req.headers['content-type'] ?? '')
@@ -171,20 +115,20 @@ export async function vodUpload(req: IncomingMessage, res: ServerResponse, ctx: 
         .startsWith('multipart/form-data')
     ) {
       req.resume();
-      throw new Refusal(400, '上传格式有误');
+      throw new RouteError(400, '上传格式有误');
     }
     const form = await readForm(req);
     const refused = spendTicket(ctx.db, form.fields.signature, form.fields.fileName);
-    if (refused) throw new Refusal(403, refused);
+    if (refused) throw new RouteError(403, refused);
     const video = form.files.get('video');
     const cover = form.files.get('cover');
-    if (!video || video.size === 0) throw new Refusal(400, '请选择要上传的视频');
-    if (!cover || cover.size === 0) throw new Refusal(400, '请选择视频封面');
+    if (!video || video.size === 0) throw new RouteError(400, '请选择要上传的视频');
+    if (!cover || cover.size === 0) throw new RouteError(400, '请选择视频封面');
     const videoMime = videoType(video.data);
-    if (!videoMime) throw new Refusal(400, '只能上传视频');
-    if (cover.size > MAX_PICTURE) throw new Refusal(413, '封面不能超过10MB');
+    if (!videoMime) throw new RouteError(400, '只能上传视频');
+    if (cover.size > MAX_PICTURE) throw new RouteError(413, '封面不能超过10MB');
     const coverMime = pictureType(cover.data);
-    if (!coverMime) throw new Refusal(400, '封面只能是图片');
+    if (!coverMime) throw new RouteError(400, '封面只能是图片');
     const [playName, coverName] = await Promise.all([
       storeUpload(ctx.uploadsDir, { ...video, mimeType: videoMime }),
       storeUpload(ctx.uploadsDir, { ...cover, mimeType: coverMime }),
@@ -198,8 +142,8 @@ export async function vodUpload(req: IncomingMessage, res: ServerResponse, ctx: 
     });
     return 200;
   } catch (e) {
-    const status = e instanceof Refusal ? e.status : 500;
-    answer(res, status, { code: -1, msg: e instanceof Refusal ? e.message : '上传失败' });
+    const status = e instanceof RouteError ? e.code : 500;
+    answer(res, status, { code: -1, msg: e instanceof RouteError ? e.message : '上传失败' });
     return status;
   }
 }

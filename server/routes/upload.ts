@@ -5,8 +5,8 @@ import { fail, ok, type RouteMap } from './types';
 
 export const MAX_PICTURE = 10 * 1024 * 1024;
 
-const starts = (data: Buffer, bytes: number[], at = 0) => bytes.every((b, i) => data[at + i] === b);
-const ascii = (s: string) => Array.from(s, (c) => c.charCodeAt(0));
+export const starts = (data: Buffer, bytes: number[], at = 0) => bytes.every((b, i) => data[at + i] === b);
+export const ascii = (s: string) => Array.from(s, (c) => c.charCodeAt(0));
 
 /** The picture type the bytes are, or null. */
 export function pictureType(data: Buffer): string | null {

@@ -1,6 +1,6 @@
 // Toasts, waiting indicators, modals and action sheets, drawn with Vant. The controls load on
 // first use, so they cost the first screen nothing.
-import { createApp, h, ref } from 'vue';
+import { createApp, h, ref, type Ref, type VNode } from 'vue';
 
 export interface ToastOptions {
   title: string;
@@ -36,6 +36,32 @@ const toastKit = () => Promise.all([import('vant/es/toast'), import('vant/es/toa
 const dialogKit = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m);
 const sheetKit = () =>
   Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m);
+
+/**
+ * A control of its own on top of every page, for as long as it is asked: `draw` renders it while
+ * `show` is true and ends it with `finish`, which settles the promise once; the control then gets
+ * its closing animation before it goes.
+ */
+export function showOverlay<T>(draw: (show: Ref<boolean>, finish: (value: T) => void) => VNode): Promise<T> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const show = ref(true);
+    let settled = false;
+    const finish = (value: T) => {
+      if (settled) return;
+      settled = true;
+      show.value = false;
+      setTimeout(() => {
+        app.unmount();
+        host.remove();
+      }, 300);
+      resolve(value);
+    };
+    const app = createApp({ render: () => draw(show, finish) });
+    app.mount(host);
+  });
+}
 
 // Calls run in order, so a hide that follows a show is never overtaken by the show's loading.
 let queue: Promise<unknown> = Promise.resolve();
@@ -84,41 +110,24 @@ const vantBackend: UiBackend = {
   },
   async actionSheet(o) {
     const { ActionSheet } = await sheetKit();
-    return new Promise((resolve, reject) => {
-      const host = document.createElement('div');
-      document.body.appendChild(host);
-      const show = ref(true);
-      let settled = false;
-      const finish = (index: number | null) => {
-        if (settled) return;
-        settled = true;
-        show.value = false;
-        setTimeout(() => {
-          app.unmount();
-          host.remove();
-        }, 300);
-        if (index === null) reject({ errMsg: 'showActionSheet:fail cancel' });
-        else resolve({ tapIndex: index });
-      };
-      const app = createApp({
-        render: () =>
-          h(ActionSheet, {
-            show: show.value,
-            title: o.title,
-            actions: o.itemList.map((name) => ({ name })),
-            cancelText: '取消',
-            // the sheet asks to close before it reports the pick, which would read as a cancel
-            closeOnClickAction: false,
-            teleport: 'body',
-            onSelect: (_a: unknown, index: number) => finish(index),
-            onCancel: () => finish(null),
-            'onUpdate:show': (v: boolean) => {
-              if (!v) finish(null);
-            },
-          }),
-      });
-      app.mount(host);
-    });
+    const index = await showOverlay<number | null>((show, finish) =>
+      h(ActionSheet, {
+        show: show.value,
+        title: o.title,
+        actions: o.itemList.map((name) => ({ name })),
+        cancelText: '取消',
+        // the sheet asks to close before it reports the pick, which would read as a cancel
+        closeOnClickAction: false,
+        teleport: 'body',
+        onSelect: (_a: unknown, i: number) => finish(i),
+        onCancel: () => finish(null),
+        'onUpdate:show': (v: boolean) => {
+          if (!v) finish(null);
+        },
+      }),
+    );
+    if (index === null) throw { errMsg: 'showActionSheet:fail cancel' };
+    return { tapIndex: index };
   },
 };
 

@@ -4,8 +4,9 @@
 // A browser cannot read a VIN from a picture: the stand-in lets the member take or choose the
 // picture, shows it, and takes the VIN they read from it. Cancelling answers, as the plugin does,
 // a JSON text without `result`.
-import { createApp, h, ref } from 'vue';
+import { h, ref } from 'vue';
 import { pickImage, releaseImage } from '@/platform/device';
+import { showOverlay } from '@/platform/ui';
 
 export interface VinScanOptions {
   access_token: string;
@@ -36,67 +37,47 @@ const dialogKit = () =>
 /** Shows the picture with a field for the VIN; the typed VIN, or null when cancelled or left empty. */
 async function askVin(picture: string): Promise<string | null> {
   const { Dialog, Field } = await dialogKit();
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const show = ref(true);
-    const vin = ref('');
-    let settled = false;
-    const finish = (value: string | null) => {
-      if (settled) return;
-      settled = true;
-      show.value = false;
-      // let the dialog's closing animation run before it goes
-      setTimeout(() => {
-        app.unmount();
-        host.remove();
-      }, 300);
-      resolve(value);
-    };
-    const app = createApp({
-      render: () =>
-        h(
-          Dialog,
-          {
-            show: show.value,
-            title: '请输入图片中的VIN码',
-            showCancelButton: true,
-            confirmButtonText: '确定',
-            cancelButtonText: '取消',
-            confirmButtonDisabled: !vin.value.trim(),
-            teleport: 'body',
-            class: 'vin-ocr',
-            onConfirm: () => finish(vin.value.trim() ? vin.value : null),
-            onCancel: () => finish(null),
-            'onUpdate:show': (v: boolean) => {
-              if (!v) finish(null);
-            },
-          },
-          {
-            default: () =>
-              h('div', { style: 'padding: 12px 16px 16px' }, [
-                h('img', {
-                  src: picture,
-                  alt: '',
-                  style:
-                    'display:block;width:100%;max-height:40vh;object-fit:contain;background:#f5f5f5;border-radius:4px',
-                }),
-                h(Field, {
-                  modelValue: vin.value,
-                  'onUpdate:modelValue': (v: string) => (vin.value = v),
-                  placeholder: '请输入17位VIN码',
-                  maxlength: 32,
-                  clearable: true,
-                  autofocus: true,
-                  class: 'vin-ocr__field',
-                  style: 'margin-top:12px;background:#f5f5f5;border-radius:4px',
-                }),
-              ]),
-          },
-        ),
-    });
-    app.mount(host);
-  });
+  const vin = ref('');
+  return showOverlay<string | null>((show, finish) =>
+    h(
+      Dialog,
+      {
+        show: show.value,
+        title: '请输入图片中的VIN码',
+        showCancelButton: true,
+        confirmButtonText: '确定',
+        cancelButtonText: '取消',
+        confirmButtonDisabled: !vin.value.trim(),
+        teleport: 'body',
+        class: 'vin-ocr',
+        onConfirm: () => finish(vin.value.trim() ? vin.value : null),
+        onCancel: () => finish(null),
+        'onUpdate:show': (v: boolean) => {
+          if (!v) finish(null);
+        },
+      },
+      {
+        default: () =>
+          h('div', { style: 'padding: 12px 16px 16px' }, [
+            h('img', {
+              src: picture,
+              alt: '',
+              style: 'display:block;width:100%;max-height:40vh;object-fit:contain;background:#f5f5f5;border-radius:4px',
+            }),
+            h(Field, {
+              modelValue: vin.value,
+              'onUpdate:modelValue': (v: string) => (vin.value = v),
+              placeholder: '请输入17位VIN码',
+              maxlength: 32,
+              clearable: true,
+              autofocus: true,
+              class: 'vin-ocr__field',
+              style: 'margin-top:12px;background:#f5f5f5;border-radius:4px',
+            }),
+          ]),
+      },
+    ),
+  );
 }
 
 const browserVinOcr: VinOcrModule = {
