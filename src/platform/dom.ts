@@ -16,3 +16,15 @@ export function domWindow(): Window | null {
 export function setDomWindow(next: Window | null | undefined): void {
   stand = next;
 }
+
+/**
+ * Runs `fn` once the browser has painted what is on screen now and has a moment to spare, but no
+ * later than `within` ms: for work the first screen need not wait for.
+ */
+export function afterPaint(fn: () => void, within = 1500): void {
+  const w = domWindow();
+  const idle = (w as (Window & { requestIdleCallback?: Window['requestIdleCallback'] }) | null)?.requestIdleCallback;
+  const whenIdle = () => (idle ? idle.call(w, () => fn(), { timeout: within }) : setTimeout(fn, 0));
+  if (w?.requestAnimationFrame) w.requestAnimationFrame(() => setTimeout(whenIdle, 0));
+  else setTimeout(fn, 0);
+}

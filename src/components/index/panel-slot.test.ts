@@ -29,6 +29,8 @@ describe('the panel slot', () => {
   it('waits with a spinner while the panel arrives, then makes the panel at once, shown or not', async () => {
     const w = mount(PanelSlot, { props: { name: 'jiance' } });
     expect(w.findComponent({ name: 'van-loading' }).exists()).toBe(true);
+    // asked for once the home tab is painted
+    await vi.waitFor(() => expect(loaded.release).not.toBeNull());
     loaded.release!();
     await flushPromises();
     expect(w.find('.fake-panel').text()).toBe('检测套餐');
@@ -39,7 +41,6 @@ describe('the panel slot', () => {
   it.each(['wborder', 'guize', 'yanbao'] as const)('%s without a panel to show draws nothing', async (name) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const w = mount(PanelSlot, { props: { name } });
-    await flushPromises();
-    expect(w.find('.panel-slot').element.children).toHaveLength(0);
+    await vi.waitFor(() => expect(w.find('.panel-slot').element.children).toHaveLength(0));
   });
 });
