@@ -2,19 +2,12 @@
 // paging to the end; the channel popup; following from "关注" and the more-authors list; the
 // member's own posts on "旅行"; the points goods; a city from the picker in the next request.
 // Its own server: the road follows, pins and deletes.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Request } from 'playwright-core';
-import { startServer, type RunningServer } from '../server/app';
 import { demoSession } from '../server/db';
-import { layer, pastLaunch, usePhone } from './phone';
+import { layer, ownServer, pastLaunch, usePhone } from './phone';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ port: 0, host: '127.0.0.1', quiet: true });
-});
-afterAll(async () => {
-  await server?.close();
-});
+const server = ownServer();
 
 const SHIJIAZHUANG = { latitude: 38.0428, longitude: 114.5149 };
 const HOME = 'pages/index/index';

@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
+import { startServer, type RunningServer, type StartOptions } from '../server/app';
 import { launch, phoneContext } from './browser';
 
 export { launch, phoneContext };
@@ -67,3 +68,18 @@ export function pastLaunch(member?: object): Record<string, string> {
 
 /** The frame's layer of a page. */
 export const layer = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`);
+
+/**
+ * A sample server of the file's own (its roads change its data, or read its log), started before
+ * the file's roads and closed after them. Its fields are there once the roads run.
+ */
+export function ownServer(options: StartOptions = {}): RunningServer {
+  const server = {} as RunningServer;
+  beforeAll(async () => {
+    Object.assign(server, await startServer({ port: 0, host: '127.0.0.1', quiet: true, ...options }));
+  });
+  afterAll(async () => {
+    await server.close?.();
+  });
+  return server;
+}

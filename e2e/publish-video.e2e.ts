@@ -3,19 +3,13 @@
 // sample video cloud with its progress, the post, and the home tab. Its own server: the road
 // publishes.
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
-import { startServer, STATIC_DIR, type RunningServer } from '../server/app';
+import { STATIC_DIR } from '../server/app';
 import { demoSession } from '../server/db';
-import { layer, pastLaunch, usePhone } from './phone';
+import { layer, ownServer, pastLaunch, usePhone } from './phone';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ port: 0, host: '127.0.0.1', quiet: true });
-});
-afterAll(async () => {
-  await server?.close();
-});
+const server = ownServer();
 
 // 640 × 360, six seconds, recorded by MediaRecorder: its length reads as Infinity until sought
 const CLIP = join(STATIC_DIR, 'video/drive-1.webm');

@@ -1,19 +1,12 @@
 // Publishing from the home tab's publish icon, signed in as the demo member. Its own server: the
 // road adds posts.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startServer, type RunningServer } from '../server/app';
 import { demoSession } from '../server/db';
 import { DEMO_USERID, postsOf } from '../server/data/posts';
-import { layer, pastLaunch, usePhone } from './phone';
+import { layer, ownServer, pastLaunch, usePhone } from './phone';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ port: 0, host: '127.0.0.1', quiet: true });
-});
-afterAll(async () => {
-  await server?.close();
-});
+const server = ownServer();
 
 const HOME = 'pages/index/index';
 const PUBLISH = 'pages/fabu/information';

@@ -1,20 +1,13 @@
 // The demo member orders an inspection package from the home tab's "检测" channel: the order form's
 // route opens with the package's shopid, price and title, an "&" in the title and all. And the
 // rules channel's tap area opens the invitation page, covering nothing while another channel shows.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startServer, type RunningServer } from '../server/app';
 import { demoSession } from '../server/db';
 import { SERVICE_PACKAGES } from '../server/data/service-packages';
-import { layer, pastLaunch, usePhone } from './phone';
+import { layer, ownServer, pastLaunch, usePhone } from './phone';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ port: 0, host: '127.0.0.1', quiet: true });
-});
-afterAll(async () => {
-  await server?.close();
-});
+const server = ownServer();
 
 const HOME = 'pages/index/index';
 

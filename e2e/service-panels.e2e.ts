@@ -1,18 +1,11 @@
 // The home tab's car-service panels with the demo member signed in. Its own server: the signing
 // address of an order names the server it came from.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startServer, type RunningServer } from '../server/app';
 import { demoSession } from '../server/db';
-import { layer, pastLaunch, usePhone } from './phone';
+import { layer, ownServer, pastLaunch, usePhone } from './phone';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ port: 0, host: '127.0.0.1', quiet: true });
-});
-afterAll(async () => {
-  await server?.close();
-});
+const server = ownServer();
 
 const HOME = 'pages/index/index';
 
