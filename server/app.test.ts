@@ -336,6 +336,35 @@ describe('files', () => {
       expect(html).not.toMatch(/<script/i);
     },
   );
+
+  it('serves the stylesheet the H5 pages and the signing page link, which their policy lets load', async () => {
+    const css = await fetch(`${srv.url}html5/h5.css`);
+    expect(css.status).toBe(200);
+    expect(css.headers.get('content-type')).toBe('text/css; charset=utf-8');
+    expect(css.headers.get('cache-control')).toBe('no-cache');
+    expect(css.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(await css.text()).toMatch(/\.signing \.card p\s*{/);
+    const etag = css.headers.get('etag')!;
+    expect((await fetch(`${srv.url}html5/h5.css`, { headers: { 'if-none-match': etag } })).status).toBe(304);
+    // only the stylesheet is served from the folder, not the page files behind the routes
+    expect((await rawGet(srv.port, '/html5/agreement.html')).status).toBe(404);
+
+    for (const path of [
+      'html5/agreement',
+      'html5/privacy',
+      'html5/download',
+      'html5/promo',
+      'help/bindalipay',
+      'html5/warranty-sign?a=1&b=2&order_no=CBS-YB-660108',
+      'html5/warranty-sign?a=1',
+    ]) {
+      const page = await fetch(srv.url + path);
+      const html = await page.text();
+      expect(html, path).toContain('<link rel="stylesheet" href="/html5/h5.css" />');
+      expect(html, path).not.toMatch(/<style|\sstyle=/i);
+      expect(page.headers.get('content-security-policy'), path).toContain("style-src 'self';");
+    }
+  });
 });
 
 describe('request log', () => {

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { readBody } from './body';
 import { createDb, type Db } from './db';
 import { decodePath, IMMUTABLE, REVALIDATE, sendFile, within } from './files';
-import { H5_CSP, HTML5_DIR, readPage } from './pages';
+import { H5_CSP, H5_STYLESHEET, HTML5_DIR, readPage } from './pages';
 import { findHandler, registry } from './routes';
 import { fail, RouteError, type Ctx, type Envelope, type RouteMap } from './routes/types';
 import { WARRANTY_SIGN_PATH, warrantySignPage } from './routes/service-orders';
@@ -202,6 +202,7 @@ export function createServer(options: ServerOptions = {}): MarovikServer {
       return 404;
     }
     if (underPrefix(path, '/html5') || underPrefix(path, '/help')) {
+      if (path === H5_STYLESHEET.path && (await serve(html5Dir, H5_STYLESHEET.file, REVALIDATE))) return res.statusCode;
       const page = await readPage(html5Dir, path);
       if (page === null) {
         sendText(

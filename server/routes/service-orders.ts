@@ -39,21 +39,9 @@ const page = (title: string, body: string) => `<!doctype html>
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
     <title>${title}</title>
-    <style>
-      body {
-        margin: 0;
-        padding: 20px 18px 32px;
-        font: 15px/1.75 -apple-system, 'PingFang SC', 'Microsoft YaHei', 'WenQuanYi Micro Hei', sans-serif;
-        color: #333;
-        background: #f6f6f6;
-      }
-      h1 { font-size: 20px; margin: 0 0 12px; }
-      .card { background: #fff; border-radius: 12px; padding: 14px 16px; margin: 14px 0; }
-      .card p { margin: 4px 0; }
-      .note { color: #888; font-size: 13px; }
-    </style>
+    <link rel="stylesheet" href="/html5/h5.css" />
   </head>
-  <body>
+  <body class="signing">
 ${body}
   </body>
 </html>

@@ -10,7 +10,7 @@ import type { UserRecord } from '@/store/userRecord';
 import { config } from './config-lookup';
 import type { RequestClient } from './httpRequest';
 import { navigateTo } from './link-dispatcher';
-import { isOk, recordOf } from './reply';
+import { isOk, recordOf, replyMsg } from './reply';
 import type { SubmitGuard } from './submit-guard';
 
 export const SIGN_IN_ROUTE = 'pages/member/ucenter/signIn';
@@ -126,7 +126,7 @@ export function invitationFromScan(text: string): string {
 /**
  * Posts a sign-in form through its guard. Gives the reply and the member record it carries (null
  * when it carries none), or nothing when the tap was ignored or the request failed in transport
- * (then the form has said so).
+ * (then the form has said so with `busy`).
  */
 export async function postSignInForm(
   guard: SubmitGuard,
@@ -134,6 +134,7 @@ export async function postSignInForm(
   route: string,
   fields: Record<string, unknown>,
   toast: (text: string) => void,
+  busy = '系统繁忙,请重试',
 ): Promise<{ res: unknown; record: UserRecord | null } | null> {
   let res: unknown;
   try {
@@ -141,10 +142,15 @@ export async function postSignInForm(
     if (!out) return null;
     res = out.res;
   } catch {
-    toast('系统繁忙,请重试');
+    toast(busy);
     return null;
   }
   return { res, record: isOk(res) ? recordOf<UserRecord>(res) : null };
+}
+
+/** The toast of a form that got no member: the server's message, but never that of a success. */
+export function refusalText(res: unknown, fallback: string): string {
+  return isOk(res) ? fallback : replyMsg(res, fallback);
 }
 
 /** The user agreement or the privacy policy, in the in-app web page. */
