@@ -1,10 +1,10 @@
 // Draws the sample server's coupon-help pictures (the shopping-content host's copy) into
 // server/data/static/couponhelp, and records the short clips of the video notices into
 // server/data/static/notice. Run: npx tsx scripts/make-help-media.ts
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { openClipPage, type ClipWindow } from './assets/canvas-clip.ts';
 import { Rasteriser } from './assets/render.ts';
 import { FONT, GREY, INK, INK_SOFT, PAGE, RED, YELLOW, YELLOW_PALE, shadowFilter, svg, text } from './assets/draw.ts';
 
@@ -51,6 +51,31 @@ function finger(x: number, y: number): string {
   return `<g transform="translate(${x} ${y})"><circle r="34" fill="${ORANGE}" opacity="0.18"/><circle r="18" fill="${ORANGE}" opacity="0.45"/><circle r="7" fill="${ORANGE}"/></g>`;
 }
 
+/** The phone's bottom bar with one button on its right. */
+function actionBar(x: number, w: number, fill: string, label: string): string {
+  return `<rect y="452" width="372" height="56" fill="#fff"/>
+<rect x="${x}" y="460" width="${w}" height="40" rx="20" fill="${fill}"/>
+${text(x + w / 2, 487, label, { size: 20, weight: 700, fill: '#fff', anchor: 'middle' })}`;
+}
+
+/** One step of the guide: its heading over a phone showing `screen`, with a tap at `tap`. */
+function stepPicture(
+  name: string,
+  n: number,
+  title: string,
+  note: string,
+  screen: string,
+  tap?: [number, number],
+): Picture {
+  return {
+    name,
+    height: 760,
+    body: `<rect width="${W}" height="760" fill="${YELLOW_PALE}"/>
+${stepHead(n, title, note)}
+${phone(175, 160, 400, 580, `\n${screen}\n`)}${tap ? `\n${finger(tap[0], tap[1])}` : ''}`,
+  };
+}
+
 const pictures: Picture[] = [
   {
     name: 'ant_01.jpg',
@@ -74,40 +99,26 @@ ${text(210, 349, '三步轻松省钱', { size: 30, weight: 700, fill: ORANGE, an
   ${text(186, 132, '领', { size: 26, weight: 700, fill: ORANGE, anchor: 'middle' })}
 </g>`,
   },
-  {
-    name: 'ant_02.jpg',
-    height: 760,
-    body: `<rect width="${W}" height="760" fill="${YELLOW_PALE}"/>
-${stepHead(1, '找到想买的商品', '在首页、搜索或分类里挑选带“券”的商品')}
-${phone(
-  175,
-  160,
-  400,
-  580,
-  `
-<rect width="372" height="56" fill="#fff"/>
+  stepPicture(
+    'ant_02.jpg',
+    1,
+    '找到想买的商品',
+    '在首页、搜索或分类里挑选带“券”的商品',
+    `<rect width="372" height="56" fill="#fff"/>
 <rect x="16" y="10" width="340" height="36" rx="18" fill="#f0f0f0"/>
 ${text(40, 35, '搜索商品或粘贴标题', { size: 18, fill: GREY })}
 ${goodsCard(12, 72, 168, '¥79.9', '20元券', '#ffe2c7')}
 ${goodsCard(192, 72, 168, '¥45.0', '10元券', '#d7ecff')}
 ${goodsCard(12, 344, 168, '¥129', '30元券', '#dff5e3')}
-${goodsCard(192, 344, 168, '¥19.9', '5元券', '#f1e3ff')}
-`,
-)}
-${finger(275, 420)}`,
-  },
-  {
-    name: 'ant_03.jpg',
-    height: 760,
-    body: `<rect width="${W}" height="760" fill="${YELLOW_PALE}"/>
-${stepHead(2, '点击“领券购买”', '商品详情里先领取优惠券，券后价更划算')}
-${phone(
-  175,
-  160,
-  400,
-  580,
-  `
-<rect width="372" height="230" fill="#ffe2c7"/>
+${goodsCard(192, 344, 168, '¥19.9', '5元券', '#f1e3ff')}`,
+    [275, 420],
+  ),
+  stepPicture(
+    'ant_03.jpg',
+    2,
+    '点击“领券购买”',
+    '商品详情里先领取优惠券，券后价更划算',
+    `<rect width="372" height="230" fill="#ffe2c7"/>
 <circle cx="186" cy="115" r="62" fill="#fff" opacity="0.7"/>
 <rect y="230" width="372" height="140" fill="#fff"/>
 ${text(18, 274, '券后 ¥59.9', { size: 28, weight: 700, fill: RED })}
@@ -115,25 +126,15 @@ ${text(190, 274, '原价 ¥79.9', { size: 18, fill: GREY })}
 <rect x="18" y="292" width="336" height="62" rx="10" fill="#fff0f0"/>
 ${text(36, 332, '20元优惠券', { size: 22, weight: 700, fill: RED })}
 ${text(250, 332, '已领取', { size: 18, fill: RED })}
-<rect y="452" width="372" height="56" fill="#fff"/>
-<rect x="120" y="460" width="236" height="40" rx="20" fill="${ORANGE}"/>
-${text(238, 487, '领券购买', { size: 20, weight: 700, fill: '#fff', anchor: 'middle' })}
-`,
-)}
-${finger(427, 684)}`,
-  },
-  {
-    name: 'ant_04.jpg',
-    height: 760,
-    body: `<rect width="${W}" height="760" fill="${YELLOW_PALE}"/>
-${stepHead(3, '跳转下单并付款', '自动打开购物平台，券已抵扣，正常付款即可')}
-${phone(
-  175,
-  160,
-  400,
-  580,
-  `
-<rect width="372" height="64" fill="${ORANGE}"/>
+${actionBar(120, 236, ORANGE, '领券购买')}`,
+    [427, 684],
+  ),
+  stepPicture(
+    'ant_04.jpg',
+    3,
+    '跳转下单并付款',
+    '自动打开购物平台，券已抵扣，正常付款即可',
+    `<rect width="372" height="64" fill="${ORANGE}"/>
 ${text(186, 42, '确认订单', { size: 22, fill: '#fff', anchor: 'middle' })}
 <rect x="14" y="80" width="344" height="120" rx="12" fill="#fff"/>
 <rect x="28" y="94" width="92" height="92" rx="8" fill="#ffe2c7"/>
@@ -144,25 +145,15 @@ ${text(30, 252, '商品金额', { size: 18, fill: INK_SOFT })}${text(342, 252, '
 ${text(30, 292, '优惠券', { size: 18, fill: INK_SOFT })}${text(342, 292, '-¥20.00', { size: 18, fill: RED, anchor: 'end' })}
 <line x1="30" y1="314" x2="342" y2="314" stroke="#eee" stroke-width="2"/>
 ${text(30, 346, '实付', { size: 20, weight: 700 })}${text(342, 346, '¥59.90', { size: 22, weight: 700, fill: RED, anchor: 'end' })}
-<rect y="452" width="372" height="56" fill="#fff"/>
-<rect x="196" y="460" width="160" height="40" rx="20" fill="${RED}"/>
-${text(276, 487, '提交订单', { size: 20, weight: 700, fill: '#fff', anchor: 'middle' })}
-`,
-)}
-${finger(465, 684)}`,
-  },
-  {
-    name: 'ant_05.jpg',
-    height: 760,
-    body: `<rect width="${W}" height="760" fill="${YELLOW_PALE}"/>
-${stepHead(4, '确认收货 返利到账', '订单结算后，返利计入“我的”页面的余额')}
-${phone(
-  175,
-  160,
-  400,
-  580,
-  `
-<rect width="372" height="200" fill="${YELLOW}"/>
+${actionBar(196, 160, RED, '提交订单')}`,
+    [465, 684],
+  ),
+  stepPicture(
+    'ant_05.jpg',
+    4,
+    '确认收货 返利到账',
+    '订单结算后，返利计入“我的”页面的余额',
+    `<rect width="372" height="200" fill="${YELLOW}"/>
 <circle cx="70" cy="80" r="38" fill="#fff"/>
 <rect x="124" y="62" width="120" height="16" rx="8" fill="${INK}" opacity="0.75"/>
 <rect x="124" y="90" width="80" height="12" rx="6" fill="${INK}" opacity="0.35"/>
@@ -173,10 +164,8 @@ ${text(270, 206, '+¥3.20', { size: 30, weight: 700, fill: '#2fb36b', anchor: 'm
 ${text(270, 242, '本单返利', { size: 16, fill: GREY, anchor: 'middle' })}
 <rect x="14" y="290" width="344" height="180" rx="14" fill="#fff"/>
 <path d="M150 360 l26 26 l52 -56" fill="none" stroke="#2fb36b" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>
-${text(186, 440, '返利已到账', { size: 22, weight: 700, fill: '#2fb36b', anchor: 'middle' })}
-`,
-)}`,
-  },
+${text(186, 440, '返利已到账', { size: 22, weight: 700, fill: '#2fb36b', anchor: 'middle' })}`,
+  ),
   {
     name: 'ant_06.jpg',
     height: 600,
@@ -210,31 +199,16 @@ const CLIPS: Clip[] = [
   { name: 'publish-car.webm', title: '发布车源教程', lines: ['拍摄车辆照片', '填写车辆信息', '提交审核'], seconds: 4 },
 ];
 
-// Drawn on a canvas in the browser and recorded as it plays, so the clip is a real video file.
 async function recordClips(): Promise<void> {
   mkdirSync(clipsOut, { recursive: true });
-  const path =
-    process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
-  if (!path) throw new Error('Chromium not found: set CHROMIUM_PATH');
-  const browser = await chromium.launch({ executablePath: path, args: ['--disable-gpu', '--no-first-run'] });
+  const { page, close } = await openClipPage(480, 270);
   try {
-    const page = await browser.newPage();
-    await page.setContent('<canvas id="c" width="480" height="270"></canvas>');
     for (const clip of CLIPS) {
       const bytes = await page.evaluate(
-        async ({ clip, font, yellow }) => {
+        ({ clip, font, yellow }) => {
           const canvas = document.getElementById('c') as HTMLCanvasElement;
           const g = canvas.getContext('2d')!;
-          const stream = canvas.captureStream(25);
-          const rec = new MediaRecorder(stream, { mimeType: 'video/webm', videoBitsPerSecond: 250_000 });
-          const chunks: Blob[] = [];
-          rec.ondataavailable = (e) => chunks.push(e.data);
-          rec.start();
-          const start = performance.now();
-          // a plain loop: the bundler would name a frame callback with a helper the page lacks
-          for (;;) {
-            await new Promise((r) => requestAnimationFrame(r));
-            const t = (performance.now() - start) / 1000;
+          const draw = (t: number) => {
             const p = Math.min(1, t / clip.seconds);
             g.fillStyle = yellow;
             g.fillRect(0, 0, 480, 270);
@@ -255,11 +229,9 @@ async function recordClips(): Promise<void> {
             g.beginPath();
             g.arc(60 + 360 * p, 237, 12, 0, Math.PI * 2);
             g.fill();
-            if (t >= clip.seconds) break;
-          }
-          rec.stop();
-          await new Promise((r) => (rec.onstop = r));
-          return Array.from(new Uint8Array(await new Blob(chunks).arrayBuffer()));
+          };
+          const options = { mimeType: 'video/webm', videoBitsPerSecond: 250_000 };
+          return (window as unknown as ClipWindow).recordCanvas(canvas, clip.seconds, options, draw);
         },
         { clip, font: FONT, yellow: YELLOW },
       );
@@ -267,7 +239,7 @@ async function recordClips(): Promise<void> {
       console.log(`${clip.name} ${(bytes.length / 1024).toFixed(1)} KB`);
     }
   } finally {
-    await browser.close();
+    await close();
   }
 }
 

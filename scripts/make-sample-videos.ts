@@ -1,10 +1,10 @@
 // Records the sample server's post videos into server/data/static/video: short drives drawn on a
 // canvas in Chromium and recorded with MediaRecorder (WebM, VP8), each with a PNG poster taken
 // from its first frame. Run once: npx tsx scripts/make-sample-videos.ts
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { openClipPage, type ClipWindow } from './assets/canvas-clip.ts';
 import { FONT } from './assets/draw.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -71,15 +71,8 @@ const SCENES: Scene[] = [
 
 async function record(): Promise<void> {
   mkdirSync(out, { recursive: true });
-  const path =
-    process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
-  if (!path) throw new Error('Chromium not found: set CHROMIUM_PATH');
-  const browser = await chromium.launch({ executablePath: path, args: ['--disable-gpu', '--no-first-run'] });
+  const { page, close } = await openClipPage(640, 360);
   try {
-    const page = await browser.newPage();
-    // the TypeScript runner names inner functions with a helper the page lacks
-    await page.setContent('<canvas id="c" width="640" height="360"></canvas>');
-    await page.evaluate(() => void ((window as unknown as { __name: (f: unknown) => unknown }).__name = (f) => f));
     for (const scene of SCENES) {
       const got = await page.evaluate(
         async ({ scene, font }) => {
@@ -162,21 +155,9 @@ async function record(): Promise<void> {
           };
           draw(0);
           const poster = canvas.toDataURL('image/png');
-          const stream = canvas.captureStream(25);
-          const rec = new MediaRecorder(stream, { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 450_000 });
-          const chunks: Blob[] = [];
-          rec.ondataavailable = (e) => chunks.push(e.data);
-          rec.start();
-          const start = performance.now();
-          for (;;) {
-            await new Promise((r) => requestAnimationFrame(r));
-            const t = (performance.now() - start) / 1000;
-            draw(t);
-            if (t >= scene.seconds) break;
-          }
-          rec.stop();
-          await new Promise((r) => (rec.onstop = r));
-          return { poster, bytes: Array.from(new Uint8Array(await new Blob(chunks).arrayBuffer())) };
+          const options = { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 450_000 };
+          const bytes = await (window as unknown as ClipWindow).recordCanvas(canvas, scene.seconds, options, draw);
+          return { poster, bytes };
         },
         { scene, font: FONT },
       );
@@ -189,7 +170,7 @@ async function record(): Promise<void> {
       );
     }
   } finally {
-    await browser.close();
+    await close();
   }
 }
 

@@ -1,6 +1,8 @@
 // For server tests: signing keys of their own and the signature worked out independently of the
-// app's request client, so a fault in either shows.
+// app's request client, so a fault in either shows; and a server of each test file's own.
 import { createHash, randomBytes } from 'node:crypto';
+import { afterAll, beforeAll, expect } from 'vitest';
+import { startServer, type RunningServer, type StartOptions } from './app';
 
 export interface TestKeys {
   appId: string;
@@ -24,6 +26,44 @@ export function signedHeaders(keys: TestKeys, uuid = ''): Record<string, string>
     APPUUID: uuid,
     'content-type': 'application/x-www-form-urlencoded',
   };
+}
+
+export interface TestServer {
+  /** The running server: reach it only from tests and hooks. */
+  readonly srv: RunningServer;
+  /** A signed form POST to an app route, answered over HTTP 200; resolves to the reply's envelope. */
+  post(route: string, fields?: Record<string, string>): Promise<any>;
+}
+
+/**
+ * A sample server of this test file's own, on a free port with its own keys: started before the
+ * file's tests and closed after them. Seeded members have no password unless the options give one.
+ */
+export function useTestServer(options: StartOptions = {}): TestServer {
+  const keys = testKeys();
+  let running: RunningServer | undefined;
+  beforeAll(async () => {
+    running = await startServer({ port: 0, ...keys, demoPassword: '', quiet: true, ...options });
+  });
+  afterAll(async () => {
+    await running?.close();
+  });
+  const server = {
+    get srv(): RunningServer {
+      if (!running) throw new Error('the test server is not started yet');
+      return running;
+    },
+    async post(route: string, fields: Record<string, string> = {}) {
+      const res = await fetch(`${server.srv.url}app?r=${route}`, {
+        method: 'POST',
+        headers: signedHeaders(keys),
+        body: new URLSearchParams(fields).toString(),
+      });
+      expect(res.status).toBe(200);
+      return res.json();
+    },
+  };
+  return server;
 }
 
 /** Every field of the member record the app reads. */

@@ -34,32 +34,55 @@ export interface Member {
 
 export const DEMO_PHONE = '13800138000';
 
+type Identity = Pick<MemberRecord, 'userid' | 'nickname' | 'phone' | 'yqcode'>;
+
+/** A mobile member's record with nothing else set up: no payout account, nothing earned. */
+export function plainRecord(token: string, f: Identity & Partial<MemberRecord>): MemberRecord {
+  const { userid, nickname, phone, yqcode, ...rest } = f;
+  // fields in the order of MemberRecord, so every reply lists them alike
+  return {
+    token,
+    userid,
+    nickname,
+    headimg: '',
+    phone,
+    weixin: '',
+    gender: 1,
+    provider: 'mobile',
+    yqcode,
+    user_type: 0,
+    groupTitle: '普通会员',
+    isBindTaoBao: 0,
+    isWeixin: 0,
+    isAlipay: 0,
+    alipay: '',
+    full_name: '',
+    amount: '0.00',
+    minCashAmount: '10',
+    isBindPhone: 1,
+    ...rest,
+  };
+}
+
+/** A seeded mobile member who signs in with the demo password. */
+function mobileMember(token: string, demoPassword: string, f: Identity & Partial<MemberRecord>): Member {
+  return {
+    record: plainRecord(token, f),
+    password: demoPassword ? hashPassword(passwordDigest(demoPassword)) : null,
+  };
+}
+
 export function seedMembers(demoPassword: string, newToken: () => string): Member[] {
   return [
-    {
-      record: {
-        token: newToken(),
-        userid: 10086,
-        nickname: '车友小马',
-        headimg: '/static/avatar/xiaoma.svg',
-        phone: DEMO_PHONE,
-        weixin: 'xiaoma_cheyou',
-        gender: 1,
-        provider: 'mobile',
-        yqcode: 'MX8K26',
-        user_type: 0,
-        groupTitle: '普通会员',
-        isBindTaoBao: 0,
-        isWeixin: 0,
-        isAlipay: 0,
-        alipay: '',
-        full_name: '',
-        amount: '128.50',
-        minCashAmount: '10',
-        isBindPhone: 1,
-      },
-      password: demoPassword ? hashPassword(passwordDigest(demoPassword)) : null,
-    },
+    mobileMember(newToken(), demoPassword, {
+      userid: 10086,
+      nickname: '车友小马',
+      headimg: '/static/avatar/xiaoma.svg',
+      phone: DEMO_PHONE,
+      weixin: 'xiaoma_cheyou',
+      yqcode: 'MX8K26',
+      amount: '128.50',
+    }),
     // Two dealers for the member tab: rights run out 20 days ago, and good for another 200 days.
     dealer(newToken(), demoPassword, {
       userid: 10087,
@@ -126,22 +149,7 @@ type DealerFields = Pick<MemberRecord, 'userid' | 'nickname' | 'headimg' | 'phon
 };
 
 function dealer(token: string, demoPassword: string, f: DealerFields): Member {
-  return {
-    record: {
-      token,
-      provider: 'mobile',
-      user_type: 1,
-      isBindTaoBao: 0,
-      isWeixin: 0,
-      isAlipay: 0,
-      alipay: '',
-      full_name: '',
-      minCashAmount: '10',
-      isBindPhone: 1,
-      ...f,
-    },
-    password: demoPassword ? hashPassword(passwordDigest(demoPassword)) : null,
-  };
+  return mobileMember(token, demoPassword, { user_type: 1, ...f });
 }
 
 export const WECHAT_BOUND_PHONE = '13700137001';
@@ -150,24 +158,7 @@ function wechatMember(
   token: string,
   f: Pick<MemberRecord, 'userid' | 'nickname' | 'headimg' | 'phone' | 'gender' | 'yqcode' | 'isBindPhone'>,
 ): Member {
-  return {
-    record: {
-      token,
-      weixin: '',
-      provider: 'weixin',
-      user_type: 0,
-      groupTitle: '普通会员',
-      isBindTaoBao: 0,
-      isWeixin: 1,
-      isAlipay: 0,
-      alipay: '',
-      full_name: '',
-      amount: '0.00',
-      minCashAmount: '10',
-      ...f,
-    },
-    password: null,
-  };
+  return { record: plainRecord(token, { provider: 'weixin', isWeixin: 1, ...f }), password: null };
 }
 
 /** What WeChat would tell us for an authorisation code: our stand-in for its code exchange. */
@@ -212,33 +203,9 @@ export const REVIEWER_PHONE = '13600136001';
 export const ALIPAY_CAR_PHONE = '13600136002';
 export const PLAIN_PHONE = '13600136003';
 
-function profileMember(token: string, demoPassword: string, f: Partial<MemberRecord> & Pick<MemberRecord, 'userid' | 'nickname' | 'phone' | 'yqcode'>): Member {
-  return {
-    record: {
-      token,
-      headimg: '',
-      weixin: '',
-      gender: 1,
-      provider: 'mobile',
-      user_type: 0,
-      groupTitle: '普通会员',
-      isBindTaoBao: 0,
-      isWeixin: 0,
-      isAlipay: 0,
-      alipay: '',
-      full_name: '',
-      amount: '0.00',
-      minCashAmount: '10',
-      isBindPhone: 1,
-      ...f,
-    },
-    password: demoPassword ? hashPassword(passwordDigest(demoPassword)) : null,
-  };
-}
-
 function profileMembers(newToken: () => string, demoPassword: string): Member[] {
   return [
-    profileMember(newToken(), demoPassword, {
+    mobileMember(newToken(), demoPassword, {
       userid: 10093,
       nickname: '审核员小周',
       phone: REVIEWER_PHONE,
@@ -247,7 +214,7 @@ function profileMembers(newToken: () => string, demoPassword: string): Member[] 
       // may review short videos
       isadmin: 1,
     }),
-    profileMember(newToken(), demoPassword, {
+    mobileMember(newToken(), demoPassword, {
       userid: 10094,
       nickname: '车主阿杰',
       headimg: '/static/avatar/ajie.svg',
@@ -259,7 +226,7 @@ function profileMembers(newToken: () => string, demoPassword: string): Member[] 
       full_name: '林杰',
       amount: '86.20',
     }),
-    profileMember(newToken(), demoPassword, {
+    mobileMember(newToken(), demoPassword, {
       userid: 10095,
       nickname: '新手小李',
       phone: PLAIN_PHONE,

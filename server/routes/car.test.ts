@@ -1,28 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedHeaders, testKeys } from '../test-client';
-import { startServer, type RunningServer } from '../app';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useTestServer } from '../test-client';
 
-const keys = testKeys();
-const signed = () => signedHeaders(keys);
-
-let srv: RunningServer;
-beforeAll(async () => {
-  srv = await startServer({ port: 0, ...keys, demoPassword: '', quiet: true });
-});
-afterAll(async () => {
-  await srv?.close();
-});
-
-async function post(route: string, fields: Record<string, string> = {}) {
-  const res = await fetch(`${srv.url}app?r=${route}`, {
-    method: 'POST',
-    headers: signed(),
-    body: new URLSearchParams(fields).toString(),
-  });
-  expect(res.status).toBe(200);
-  return res.json();
-}
+const { post } = useTestServer();
 
 describe('car/carbrand', () => {
   it('groups the brands by letter, letters in order, each logo served', async () => {

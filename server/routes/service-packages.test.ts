@@ -1,29 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedHeaders, testKeys } from '../test-client';
-import { startServer, type RunningServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../test-client';
 import { demoSession } from '../db';
 import { UNKNOWN_TYPE_MSG } from './service-packages';
 
-const keys = testKeys();
-
-let srv: RunningServer;
-beforeAll(async () => {
-  srv = await startServer({ port: 0, ...keys, demoPassword: '', quiet: true });
-});
-afterAll(async () => {
-  await srv?.close();
-});
-
-async function post(fields: Record<string, string>) {
-  const res = await fetch(`${srv.url}app?r=chache/getdatalist`, {
-    method: 'POST',
-    headers: signedHeaders(keys),
-    body: new URLSearchParams(fields).toString(),
-  });
-  expect(res.status).toBe(200);
-  return res.json();
-}
+const server = useTestServer();
+const post = (fields: Record<string, string>) => server.post('chache/getdatalist', fields);
 
 describe('chache/getdatalist', () => {
   it.each(['jiance', 'yanbao'])('%s: three packages with id, title, text and price, the same for visitors and members', async (type) => {
@@ -33,7 +15,7 @@ describe('chache/getdatalist', () => {
     for (const p of visitor.data)
       expect(p).toEqual({ id: expect.any(Number), title: expect.any(String), text: expect.any(String), price: expect.any(Number) });
     expect(new Set(visitor.data.map((p: { id: number }) => p.id)).size).toBe(3);
-    const member = await post({ type, uid: demoSession(srv.db).record.token });
+    const member = await post({ type, uid: demoSession(server.srv.db).record.token });
     expect(member.data).toEqual(visitor.data);
   });
 

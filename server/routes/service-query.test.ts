@@ -1,28 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedHeaders, testKeys } from '../test-client';
-import { startServer, type RunningServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../test-client';
 import { AGENTS_VIN, DIRECT_VIN, NO_AGENTS_VIN } from '../data/service-vins';
 
-const keys = testKeys();
-
-let srv: RunningServer;
-beforeAll(async () => {
-  srv = await startServer({ port: 0, ...keys, demoPassword: '', quiet: true });
-});
-afterAll(async () => {
-  await srv?.close();
-});
-
-async function post(route: string, fields: Record<string, string> = {}) {
-  const res = await fetch(`${srv.url}app?r=${route}`, {
-    method: 'POST',
-    headers: signedHeaders(keys),
-    body: new URLSearchParams(fields).toString(),
-  });
-  expect(res.status).toBe(200);
-  return res.json();
-}
+const { post } = useTestServer();
 
 describe('chache/chajiage', () => {
   it.each([

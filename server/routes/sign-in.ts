@@ -2,7 +2,7 @@
 // Every success answers the whole member record with a fresh token. Passwords arrive as the
 // phone's digest and are kept only as a salted scrypt of it; nothing here logs a field.
 import { randomInt } from 'node:crypto';
-import { WECHAT_ACCOUNTS } from '../data/members';
+import { plainRecord, WECHAT_ACCOUNTS } from '../data/members';
 import {
   checkPassword,
   findMemberByPhone,
@@ -92,27 +92,13 @@ export const signInRoutes: RouteMap = {
     if (yqcode && !findInviter(db, yqcode)) return fail(400, '邀请码不存在，请核对后输入');
     if (!takeSmsCode(db, phone, 'register', fields.smscode)) return fail(400, BAD_CODE);
     const member: Member = {
-      record: {
-        token: '',
+      record: plainRecord('', {
         userid: nextUserId(db),
         nickname: `车友${phone.slice(-4)}`,
-        headimg: '',
         phone,
-        weixin: '',
         gender: 0,
-        provider: 'mobile',
         yqcode: newYqcode(db),
-        user_type: 0,
-        groupTitle: '普通会员',
-        isBindTaoBao: 0,
-        isWeixin: 0,
-        isAlipay: 0,
-        alipay: '',
-        full_name: '',
-        amount: '0.00',
-        minCashAmount: '10',
-        isBindPhone: 1,
-      },
+      }),
       password: null,
     };
     setPassword(member, fields.password);

@@ -1,28 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedHeaders, testKeys } from '../test-client';
-import { startServer, type RunningServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../test-client';
 import { findMemberByPhone } from '../db';
 import { DEMO_PHONE, WECHAT_BOUND_PHONE } from '../data/members';
 
-const keys = testKeys();
-const signed = () => signedHeaders(keys);
-
-let srv: RunningServer;
-beforeAll(async () => {
-  srv = await startServer({ port: 0, ...keys, demoPassword: '', quiet: true });
-});
-afterAll(async () => {
-  await srv?.close();
-});
-
-const post = (route: string, fields: Record<string, string> = {}) =>
-  fetch(`${srv.url}app?r=${route}`, {
-    method: 'POST',
-    headers: signed(),
-    body: new URLSearchParams(fields).toString(),
-  }).then((r) => r.json());
-const tokenOf = (phone: string) => findMemberByPhone(srv.db, phone)!.record.token;
+const server = useTestServer();
+const { post } = server;
+const tokenOf = (phone: string) => findMemberByPhone(server.srv.db, phone)!.record.token;
 
 describe('who may ask', () => {
   it.each(['ucenter/loadCarinfo', 'ucenter/editcarinfo', 'ucenter/jihuoma'])(
@@ -138,7 +122,7 @@ describe('coupon help pictures', () => {
   it('the six pictures the page asks for are served as JPEG', async () => {
     const paths = ['ant_01.jpg?v=201910111453', 'ant_02.jpg', 'ant_03.jpg', 'ant_04.jpg', 'ant_05.jpg', 'ant_06.jpg'];
     for (const p of paths) {
-      const res = await fetch(`${srv.url}static/couponhelp/wap_new/activity/voucher_help/${p}`);
+      const res = await fetch(`${server.srv.url}static/couponhelp/wap_new/activity/voucher_help/${p}`);
       expect(res.status).toBe(200);
       expect(res.headers.get('content-type')).toBe('image/jpeg');
     }
