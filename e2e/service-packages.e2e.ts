@@ -89,7 +89,9 @@ describe('home service panels', () => {
     expect(pic.y + pic.height - (box.y + box.height)).toBeCloseTo(30 * unit, 0);
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
-    const hit = () => page.evaluate(([px, py]) => !!document.elementFromPoint(px, py)?.closest('.guize'), [x, y]);
+    // the tap area itself must be under the point, not just the sliding panel around it
+    const hit = () =>
+      page.evaluate(([px, py]) => !!document.elementFromPoint(px, py)?.closest('[data-test="guize-invite"]'), [x, y]);
     expect(await hit()).toBe(true);
 
     await strip.getByText('推荐', { exact: true }).click();
@@ -97,6 +99,7 @@ describe('home service panels', () => {
 
     await strip.getByText('规则', { exact: true }).click();
     await expect.poll(hit).toBe(true);
+    await expect.poll(async () => (await tap.boundingBox())?.x ?? -1).toBeCloseTo(box.x, 0);
     await page.mouse.click(x, y);
     await layer(page, 'pages/member/agent/invite').waitFor({ state: 'visible' });
     expect(new URL(page.url()).pathname).toBe('/pages/member/agent/invite');
