@@ -17,6 +17,13 @@ export function setDomWindow(next: Window | null | undefined): void {
   stand = next;
 }
 
+/** Runs `fn` just after the next frame is painted (at once where nothing paints). */
+export function afterNextPaint(fn: () => void): void {
+  const w = domWindow();
+  if (w?.requestAnimationFrame) w.requestAnimationFrame(() => setTimeout(fn, 0));
+  else fn();
+}
+
 /**
  * Runs `fn` once the browser has painted what is on screen now and has a moment to spare, but no
  * later than `within` ms: for work the first screen need not wait for.
