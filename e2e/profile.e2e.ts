@@ -124,13 +124,13 @@ describe('profile', () => {
     // the avatar on "我的" leads to the profile hub
     await top(page, TAB).locator('.member__avatar').click();
     await on(page, HUB);
-    expect(await title(page)).toBe('个人资料');
+    await expect.poll(() => title(page)).toBe('个人资料');
     await expect(cell(page, HUB, '昵称').innerText()).resolves.toContain('车友小马');
 
     // nickname
     await cell(page, HUB, '昵称').click();
     await on(page, EDIT);
-    expect(await title(page)).toBe('昵称设置');
+    await expect.poll(() => title(page)).toBe('昵称设置');
     const nick = top(page, EDIT).getByPlaceholder('请输入您的昵称');
     await expect(nick.inputValue()).resolves.toBe('车友小马');
     await nick.fill('车友小王');
@@ -145,7 +145,7 @@ describe('profile', () => {
     await top(page, HUB).locator('.user-info__avatar').click();
     await (await chooser).setFiles({ name: 'road.png', mimeType: 'image/png', buffer: fixturePng() });
     await on(page, CROPPER);
-    expect(await title(page)).toBe('头像剪切');
+    await expect.poll(() => title(page)).toBe('头像剪切');
     const area = top(page, CROPPER).locator('.cropper-container');
     await area.waitFor({ state: 'visible' });
     await top(page, CROPPER).locator('.cropper-view-box').waitFor({ state: 'visible' });
@@ -170,11 +170,11 @@ describe('profile', () => {
     // payout account
     await cell(page, HUB, '账户安全').click();
     await on(page, SETTING);
-    expect(await title(page)).toBe('账户安全');
+    await expect.poll(() => title(page)).toBe('账户安全');
     await expect(cell(page, SETTING, '支付宝绑定').innerText()).resolves.toContain('未绑定');
     await cell(page, SETTING, '支付宝绑定').click();
     await on(page, EDIT);
-    expect(await title(page)).toBe('绑定支付宝');
+    await expect.poll(() => title(page)).toBe('绑定支付宝');
     const form = top(page, EDIT);
     await form.getByText(`验证码将发送到${DEMO_PHONE}`).waitFor();
     await form.getByPlaceholder('请输入支付宝实名认证姓名').fill('王小车');
