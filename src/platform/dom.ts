@@ -31,7 +31,5 @@ export function afterNextPaint(fn: () => void): void {
 export function afterPaint(fn: () => void, within = 1500): void {
   const w = domWindow();
   const idle = (w as (Window & { requestIdleCallback?: Window['requestIdleCallback'] }) | null)?.requestIdleCallback;
-  const whenIdle = () => (idle ? idle.call(w, () => fn(), { timeout: within }) : setTimeout(fn, 0));
-  if (w?.requestAnimationFrame) w.requestAnimationFrame(() => setTimeout(whenIdle, 0));
-  else setTimeout(fn, 0);
+  afterNextPaint(() => (idle ? idle.call(w, () => fn(), { timeout: within }) : setTimeout(fn, 0)));
 }
