@@ -1,0 +1,34 @@
+// Amounts travel as yuan texts ("6.50", "12.5", sometimes numbers); every sum, comparison and
+// stored amount is integer cents, read from the text's digits so no float rounding creeps in.
+
+const YUAN = /^([+-]?)(\d*)(?:\.(\d*))?$/;
+
+/** Cents of a yuan amount; null when empty or not a number. Digits past the second decimal are cut. */
+export function toCents(v: unknown): number | null {
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) return null;
+    v = String(v);
+  }
+  if (typeof v !== 'string') return null;
+  const m = YUAN.exec(v.trim());
+  if (!m) return null;
+  const [, sign, whole = '', frac = ''] = m;
+  if (!whole && !frac) return null;
+  // a number's own text may come in exponent form; that was refused by the pattern above
+  const cents = Number(whole || '0') * 100 + Number((frac + '00').slice(0, 2));
+  if (!Number.isSafeInteger(cents)) return null;
+  return sign === '-' && cents ? -cents : cents;
+}
+
+/** "6.50": two decimals always. */
+export function yuanText(cents: number): string {
+  const neg = cents < 0;
+  const abs = Math.abs(Math.trunc(cents));
+  const text = `${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+  return neg ? `-${text}` : text;
+}
+
+/** "12.5", "12", "0.05": trailing zeros dropped. */
+export function plainYuan(cents: number): string {
+  return yuanText(cents).replace(/\.?0+$/, '');
+}
