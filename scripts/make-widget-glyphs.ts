@@ -46,6 +46,10 @@ export const WIDGET_GLYPHS: Glyph[] = [
   },
   // the list cell's arrow
   { name: 'arrow-right', code: 0xe641, d: polyline([[400, 208], [704, 512], [400, 816]], 96) },
+  // the shop ratings' levels in the goods detail: high, level, low
+  { name: 'rate-high', code: 0xe6f1, d: tile(polygon([[512, 288], [736, 600], [288, 600]], true)) },
+  { name: 'rate-level', code: 0xe6f2, d: tile(roundRect(288, 400, 448, 80, 40, true) + roundRect(288, 544, 448, 80, 40, true)) },
+  { name: 'rate-low', code: 0xe6f3, d: tile(polygon([[288, 424], [736, 424], [512, 736]], true)) },
 ];
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

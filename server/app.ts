@@ -16,6 +16,7 @@ import { loadSettings, REPO_ROOT } from './settings';
 import { verifySignature } from './sign';
 import { DEFAULT_UPLOADS_DIR, storeUpload } from './uploads';
 import { VOD_UPLOAD_PATH, vodUpload } from './vod';
+import { posterFile } from './routes/poster';
 
 export const STATIC_DIR = fileURLToPath(new URL('./data/static', import.meta.url));
 
@@ -258,6 +259,13 @@ export function createServer(options: ServerOptions = {}): MarovikServer {
         const sign = warrantySignPage(query);
         sendText(res, sign.status, sign.html, 'text/html; charset=utf-8', { 'content-security-policy': H5_CSP });
         return note(`${req.method} ${clean(pathname)} ${sign.status}`);
+      }
+      // share posters live in memory; their text came from a form, so they run sandboxed
+      if (underPrefix(pathname, '/poster')) {
+        const svg = posterFile(db, pathname);
+        if (svg === null) sendText(res, 404, 'Not found');
+        else sendText(res, 200, svg, 'image/svg+xml; charset=utf-8', { 'content-security-policy': 'sandbox' });
+        return note(`${req.method} ${clean(pathname)} ${svg === null ? 404 : 200}`);
       }
       const status = await files(req, res, pathname);
       note(`${req.method} ${clean(pathname)} ${status}`);

@@ -11,6 +11,7 @@ export const H5_PAGES: Record<string, string> = {
   '/html5/download': 'download.html',
   '/html5/promo': 'promo.html',
   '/help/bindalipay': 'bindalipay.html',
+  '/html5/landing': 'landing.html',
 };
 
 // The stylesheet every page links, served from this folder beside them.

@@ -21,6 +21,17 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_HOTLINE?: string;
   readonly VITE_SHOP_IMG_HOST?: string;
   readonly VITE_SHOPPING_OAUTH_HOST?: string;
+  readonly VITE_SDK_TEST_APPKEY?: string;
+  readonly VITE_SDK_TEST_ADZONEID?: string;
+  readonly VITE_SDK_TEST_PID?: string;
+  readonly VITE_SDK_TEST_COUPON_URL?: string;
+  readonly VITE_SDK_TEST_ITEMID?: string;
+  readonly VITE_SDK_TEST_SHOPID?: string;
+  readonly VITE_SDK_TEST_SELLERID?: string;
+  readonly VITE_SDK_TEST_CLIENT_ID?: string;
+  readonly VITE_SDK_TEST_OAUTH_HOST?: string;
+  readonly VITE_SDK_TEST_REDIRECT_URI?: string;
+  readonly VITE_SDK_TEST_API_ROOT?: string;
   readonly VITE_CONTENT_AD_ID?: string;
 }
 

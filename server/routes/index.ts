@@ -18,6 +18,10 @@ import { jifengoods } from './jifengoods';
 import { Material } from './material';
 import { authorDuanshipin, authorInformation } from './author-home';
 import { informationDetail } from './information-detail';
+import { items } from './items';
+import { product } from './product';
+import { agent } from './agent';
+import { poster } from './poster';
 
 export const registry: Record<string, RouteMap> = {
   config,
@@ -33,6 +37,10 @@ export const registry: Record<string, RouteMap> = {
   duanshipin: { ...duanshipin, ...authorDuanshipin },
   jifengoods,
   Material,
+  items,
+  product,
+  agent,
+  poster,
 };
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);

@@ -37,4 +37,18 @@ export const builtins: SettingGroup = Object.freeze({
   serviceHotline: env.VITE_SERVICE_HOTLINE ?? '',
   // the shopping-content picture host, without its trailing slash
   shopImgHost: (env.VITE_SHOP_IMG_HOST ?? '').trim().replace(/\/+$/, ''),
+  // the shopping SDK test page's own keys and ids
+  sdkTest: Object.freeze({
+    appkey: env.VITE_SDK_TEST_APPKEY ?? '',
+    adzoneid: env.VITE_SDK_TEST_ADZONEID ?? '',
+    pid: env.VITE_SDK_TEST_PID ?? '',
+    couponUrl: env.VITE_SDK_TEST_COUPON_URL ?? '',
+    itemid: env.VITE_SDK_TEST_ITEMID ?? '',
+    shopid: env.VITE_SDK_TEST_SHOPID ?? '',
+    sellerid: env.VITE_SDK_TEST_SELLERID ?? '',
+    clientId: env.VITE_SDK_TEST_CLIENT_ID ?? '',
+    oauthHost: (env.VITE_SDK_TEST_OAUTH_HOST ?? '').trim().replace(/\/+$/, ''),
+    redirectUri: env.VITE_SDK_TEST_REDIRECT_URI ?? '',
+    apiRoot: (env.VITE_SDK_TEST_API_ROOT ?? '').trim().replace(/\/+$/, ''),
+  }),
 });

@@ -218,3 +218,73 @@ export function releaseImage(url: string): void {
 export function setImagePicker(next: ImagePicker | null): void {
   picker = next ?? browserPicker;
 }
+
+// ---- pictures: information, saving, preview ----
+
+export interface ImageInfo {
+  /** A local address of the fetched picture (an object URL in a browser). */
+  path: string;
+  width: number;
+  height: number;
+}
+
+export interface PictureService {
+  /** Fetches a picture to a local address and measures it; rejects when it cannot. */
+  getImageInfo(url: string): Promise<ImageInfo>;
+  /** Saves a local picture to the album; a browser downloads it. */
+  saveImageToPhotosAlbum(path: string): Promise<void>;
+  /** The full-screen preview of the pictures, starting at `index`. */
+  previewImage(urls: string[], index?: number): void;
+}
+
+function measure(src: string): Promise<{ width: number; height: number }> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight });
+    img.onerror = () => reject({ errMsg: 'getImageInfo:fail decode' });
+    img.src = src;
+  });
+}
+
+const browserPictures: PictureService = {
+  async getImageInfo(url) {
+    let res: Response;
+    try {
+      res = await fetch(url);
+    } catch {
+      throw { errMsg: 'getImageInfo:fail download' };
+    }
+    if (!res.ok) throw { errMsg: `getImageInfo:fail ${res.status}` };
+    const path = URL.createObjectURL(await res.blob());
+    try {
+      return { path, ...(await measure(path)) };
+    } catch (e) {
+      URL.revokeObjectURL(path);
+      throw e;
+    }
+  },
+  async saveImageToPhotosAlbum(path) {
+    const a = document.createElement('a');
+    a.href = path;
+    a.download = `marovik-${Date.now()}`;
+    a.style.display = 'none';
+    document.body.appendChild(a);
+    a.click();
+    a.remove();
+  },
+  previewImage(urls, index = 0) {
+    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) =>
+      m.showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(index, urls.length - 1)) }),
+    );
+  },
+};
+
+let pictures: PictureService = browserPictures;
+
+export const getImageInfo = (url: string) => pictures.getImageInfo(url);
+export const saveImageToPhotosAlbum = (path: string) => pictures.saveImageToPhotosAlbum(path);
+export const previewImage = (urls: string[], index = 0) => pictures.previewImage(urls, index);
+
+export function setPictureService(next: PictureService | null): void {
+  pictures = next ?? browserPictures;
+}

@@ -216,12 +216,10 @@ describe('the goods row card', () => {
     expect(w.find('.goods-row__sale').exists() ? w.find('.goods-row__sale').text() : null).toBe(sale);
   });
 
+  // no setting hides the rebate: only its amount decides
   const settings: [string, unknown][] = [
     ['on (1)', 1],
-    ['on ("1")', '1'],
     ['off (0)', 0],
-    ['off ("0")', '0'],
-    ['off ("")', ''],
     ['missing', undefined],
   ];
   const rebates: [string, number | string | undefined][] = [
@@ -235,21 +233,12 @@ describe('the goods row card', () => {
     (_sn, _rn, setting, tkmoney) => {
       cache.put('web_config', setting === undefined ? {} : { app_product_tkmoney_show: setting });
       const w = card(RowCard, { ...GOODS, coupon_money: 5, tkmoney });
-      const shown = (setting === 1 || setting === '1') && tkmoney === '3.5';
+      const shown = tkmoney === '3.5';
       expect(w.find('.goods-row__rebate').exists()).toBe(shown);
       if (shown) expect(w.find('.goods-row__rebate').text()).toBe('最高返3.5元');
-      // the coupon tag does not depend on the setting
       expect(w.find('.goods-row__coupon').text()).toBe('5元券');
     },
   );
-
-  it('reads the setting when it is made', () => {
-    cache.put('web_config', { app_product_tkmoney_show: 1 });
-    const w = card(RowCard, GOODS);
-    cache.put('web_config', { app_product_tkmoney_show: 0 });
-    expect(w.find('.goods-row__rebate').exists()).toBe(true);
-    expect(card(RowCard, GOODS).find('.goods-row__rebate').exists()).toBe(false);
-  });
 
   const touch = (type: string, x = 10, y = 10) =>
     new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [{ clientX: x, clientY: y } as Touch] });

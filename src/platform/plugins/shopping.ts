@@ -70,6 +70,16 @@ export interface MainPlatformPlugin {
   openUrl(o: { url: string } & MainPlatformOpenParams): Promise<void>;
   /** The second kit's item page for a link; nobody reads its answer. */
   detailPage(o: { url: string; openType: 0 }): Promise<void>;
+  // the kit's other calls, which only the SDK test page makes; a kit without them refuses
+  logout?(): Promise<unknown>;
+  getuserinfo?(): Promise<unknown>;
+  opendetail?(o: { itemid: string } & MainPlatformOpenParams): Promise<unknown>;
+  openshop?(o: { shopid: string; sellerid: string } & MainPlatformOpenParams): Promise<unknown>;
+  openmycart?(o: MainPlatformOpenParams): Promise<unknown>;
+  /** The authorisation without showing a page. */
+  qdByhide?(o: { url: string }): Promise<MainPlatformAuth>;
+  getutdid?(): Promise<unknown>;
+  getBaichuanVersion?(): Promise<unknown>;
 }
 
 const browserMainPlatform: MainPlatformPlugin = {
@@ -151,14 +161,36 @@ export function mainPlatformOpenParams(): MainPlatformOpenParams {
   };
 }
 
+/** The kit's every call as the SDK test page makes them; each fails in a browser. */
+export const mainPlatformKit = {
+  init: () => main.init(),
+  login: () => main.login(),
+  getpublisher: (o: { url: string }) => main.authorize(o),
+  logout: () => (main.logout ? main.logout() : unavailable('logout')),
+  getuserinfo: () => (main.getuserinfo ? main.getuserinfo() : unavailable('getuserinfo')),
+  opendetail: (o: { itemid: string } & MainPlatformOpenParams) =>
+    main.opendetail ? main.opendetail(o) : unavailable('opendetail'),
+  openshop: (o: { shopid: string; sellerid: string } & MainPlatformOpenParams) =>
+    main.openshop ? main.openshop(o) : unavailable('openshop'),
+  openmycart: (o: MainPlatformOpenParams) => (main.openmycart ? main.openmycart(o) : unavailable('openmycart')),
+  openurl: (o: { url: string } & MainPlatformOpenParams) => main.openUrl(o),
+  qdByhide: (o: { url: string }) => (main.qdByhide ? main.qdByhide(o) : unavailable('qdByhide')),
+  getutdid: () => (main.getutdid ? main.getutdid() : unavailable('getutdid')),
+  getBaichuanVersion: () => (main.getBaichuanVersion ? main.getBaichuanVersion() : unavailable('getBaichuanVersion')),
+};
+
 // ---- JD ----
 
 export interface JdPlugin {
-  /** Opens a link in the JD app. */
-  openUrl(o: { type: 'App'; url: string }): Promise<void>;
+  /**
+   * Opens a link in the JD app; answers the plugin's callback: `code` 0 opened, 1 bad protocol,
+   * 2 no JD app, 3 address not allowed, anything else another failure.
+   */
+  openUrl(o: { type: 'App'; url: string }): Promise<{ code: number } | void>;
 }
 
-const browserJd: JdPlugin = { openUrl: () => unavailable('openURL') };
+// a browser is a phone without the JD app
+const browserJd: JdPlugin = { openUrl: async () => ({ code: 2 }) };
 let jd: JdPlugin = browserJd;
 
 export const jdPlugin: JdPlugin = { openUrl: (o) => jd.openUrl(o) };

@@ -1,0 +1,65 @@
+// The `product` area as the goods detail uses it: goods a member may like, and the member's
+// favourite and recommendation marks.
+import { findMemberByToken } from '../db';
+import { catalogueOf } from '../data/shopping/catalogue';
+import { goodsEntry, type CatalogueGoods } from '../data/shopping/goods';
+import { hasGoodsMark, toggleGoodsMark, type GoodsMarkKind } from '../data/shopping/favourites';
+import { needsMember } from './member';
+import { fail, ok, type Ctx, type Handler, type RouteMap } from './types';
+import { GOODS_GONE_MSG } from './items';
+
+const GUESS_LIMIT = 20;
+
+/** Goods of one category, the platforms taking turns so that every one of them shows. */
+function mixed(list: readonly CatalogueGoods[]): CatalogueGoods[] {
+  const byType = new Map<number, CatalogueGoods[]>();
+  for (const g of list) byType.set(g.goods_type, [...(byType.get(g.goods_type) ?? []), g]);
+  const queues = [...byType.values()];
+  const out: CatalogueGoods[] = [];
+  for (let k = 0; out.length < list.length; k++) for (const q of queues) if (q[k]) out.push(q[k]);
+  return out;
+}
+
+const MSGS: Record<GoodsMarkKind, [string, string]> = {
+  like: ['收藏成功', '已取消收藏'],
+  tuijian: ['推荐成功', '已取消推荐'],
+};
+
+function check(kind: GoodsMarkKind): Handler {
+  return (ctx: Ctx) => {
+    const member = findMemberByToken(ctx.db, ctx.fields.uid);
+    if (!member) return fail(404, '未收藏');
+    return hasGoodsMark(ctx.db, kind, member.record.userid, ctx.fields.goods_numiid ?? '')
+      ? ok(null, kind === 'like' ? '已收藏' : '已推荐')
+      : fail(404, kind === 'like' ? '未收藏' : '未推荐');
+  };
+}
+
+function toggle(kind: GoodsMarkKind): Handler {
+  return needsMember((ctx, member) => {
+    const g = catalogueOf(ctx.db).byId(ctx.fields.goods_numiid);
+    if (!g) return fail(404, GOODS_GONE_MSG);
+    const on = toggleGoodsMark(ctx.db, kind, member.record.userid, g, (ctx.fields.tkrates ?? '').slice(0, 16));
+    return ok({ status: on ? 1 : 0 }, MSGS[kind][on ? 0 : 1]);
+  });
+}
+
+export const product: RouteMap = {
+  guessLikeGoods: (ctx) => {
+    const cat = catalogueOf(ctx.db);
+    const g = cat.byId(ctx.fields.item_id);
+    if (!g) return ok([], '暂无数据');
+    const limit = Math.min(GUESS_LIMIT, Math.max(1, Number(ctx.fields.limit) || GUESS_LIMIT));
+    const same = cat.goods.filter((e) => e.cate === g.cate && e.goods_numiid !== g.goods_numiid);
+    return ok(
+      mixed(same)
+        .slice(0, limit)
+        .map((e) => goodsEntry(e, ctx.origin)),
+      '获取成功',
+    );
+  },
+  checkLikeGoods: check('like'),
+  checktuijianGoods: check('tuijian'),
+  addLikeGoods: toggle('like'),
+  addtuijianGoods: toggle('tuijian'),
+};
