@@ -22,7 +22,7 @@ const REFUSED: unknown[] = [
   'blob:http://localhost:3000/0f2c6d7e',
   'ftp://files.example.com/a',
   'intent://scan/#Intent;scheme=zxing;end',
-  'weixin://dl/business',
+  'weixin-evil://dl/business',
   'https://',
   'http:evil.example',
   'www.example.com/page',
@@ -76,6 +76,7 @@ describe('safeWebUrl', () => {
   });
 
   it('shows no app scheme in a web view', () => {
+    expect(safeWebUrl('weixin://dl/business')).toBeNull();
     expect(safeWebUrl('taobao://s.click.taobao.com/t')).toBeNull();
     expect(safeWebUrl('alipay://platformapi/startapp')).toBeNull();
   });
@@ -91,6 +92,9 @@ describe('safeSystemUrl', () => {
     'market://details?id=com.example.app',
     'openApp.jdMobile://virtual?params=1',
     'pinduoduo://com.xunmeng.pinduoduo/goods.html',
+    'weixin://',
+    'mqq://',
+    'sinaweibo://',
     'https://m.example.com/a',
   ])('hands %s to the system', (url) => {
     expect(safeSystemUrl(url)).toBe(url);
