@@ -150,7 +150,8 @@ export function openMakingBuy(ctx: BuyContext): Promise<void> {
 export function shareMakingMoney(ctx: BuyContext): Promise<void> {
   return once(ctx, async () => {
     if (!(await checkUserHasBindTaobao(ctx))) return;
-    if (!ctx.state.spinChain.wenan && !(await getSpinChainInfo(ctx))) return;
+    // an earlier conversion's text is reused, even an empty one (no template set)
+    if (typeof ctx.state.spinChain.wenan !== 'string' && !(await getSpinChainInfo(ctx))) return;
     const q = ctx.state.query;
     void router
       .navigateTo({
