@@ -1,6 +1,6 @@
 // The `product` area as the goods detail uses it: goods a member may like, and the member's
 // favourite and recommendation marks.
-import { findMemberByToken } from '../db';
+import { findMemberByToken, type Db } from '../db';
 import { catalogueOf } from '../data/shopping/catalogue';
 import { goodsEntry, type CatalogueGoods } from '../data/shopping/goods';
 import { hasGoodsMark, toggleGoodsMark, type GoodsMarkKind } from '../data/shopping/favourites';
@@ -44,18 +44,21 @@ function toggle(kind: GoodsMarkKind): Handler {
   });
 }
 
+/** Goods to guess for an item: its category's others, every platform in turn. */
+export function guessFor(db: Db, itemid: unknown, limit = GUESS_LIMIT): CatalogueGoods[] {
+  const cat = catalogueOf(db);
+  const g = cat.byId(itemid);
+  if (!g) return [];
+  return mixed(cat.goods.filter((e) => e.cate === g.cate && e.goods_numiid !== g.goods_numiid)).slice(0, limit);
+}
+
 export const product: RouteMap = {
   guessLikeGoods: (ctx) => {
-    const cat = catalogueOf(ctx.db);
-    const g = cat.byId(ctx.fields.item_id);
-    if (!g) return ok([], '暂无数据');
     const limit = Math.min(GUESS_LIMIT, Math.max(1, Number(ctx.fields.limit) || GUESS_LIMIT));
-    const same = cat.goods.filter((e) => e.cate === g.cate && e.goods_numiid !== g.goods_numiid);
+    const list = guessFor(ctx.db, ctx.fields.item_id, limit);
     return ok(
-      mixed(same)
-        .slice(0, limit)
-        .map((e) => goodsEntry(e, ctx.origin)),
-      '获取成功',
+      list.map((e) => goodsEntry(e, ctx.origin)),
+      list.length ? '获取成功' : '暂无数据',
     );
   },
   checkLikeGoods: check('like'),
