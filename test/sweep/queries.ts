@@ -9,4 +9,6 @@ export const sampleQueries: Record<string, string[]> = {
   'pages/index/zhuye/index': ['uid=10086'],
   'pages/index/videodetail': ['id=1'],
   'pages/index/infordetail': ['id=2'],
+  'pages/detail/goodsinfo': ['itemid=100001355931&goods_type=3', 'itemid=58000168081'],
+  'pages/detail/share_profits': ['itemid=100001355931&goods_type=3'],
 };

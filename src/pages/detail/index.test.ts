@@ -59,6 +59,27 @@ describe('the SDK test page', () => {
     ]);
   });
 
+  it.each([
+    ['初始化', 'init'],
+    ['淘宝授权登录', 'login'],
+    ['获取用户授权信息', 'getuserinfo'],
+    ['退出淘宝登录', 'logout'],
+    ['打开优惠券', 'openurl'],
+    ['打开商品详情', 'opendetail'],
+    ['打开店铺', 'openshop'],
+    ['打开我的购物车', 'openmycart'],
+    ['获取UTDID', 'getutdid'],
+    ['获取SDK版本信息', 'getBaichuanVersion'],
+  ])('"%s" calls the kit\'s %s and shows its answer', async (label, op) => {
+    const all = ['getuserinfo', 'logout', 'opendetail', 'openshop', 'openmycart', 'getutdid', 'getBaichuanVersion'] as const;
+    for (const name of all) (kit as unknown as Record<string, unknown>)[name] = async (o?: unknown) => (calls.push([name, o]), { op: name });
+    const m = await open();
+    await button(m, label);
+    expect(calls.map(([n]) => n)).toEqual([op]);
+    expect(ui.modals.at(-1)?.title).toBe('接口调用成功');
+    if (op === 'openshop') expect(calls[0][1]).toMatchObject({ shopid: '110000001', sellerid: '2200000000', pid: 'mm_1234_5678_109876543211' });
+  });
+
   it('authorises by token: signs in once, builds the address with its keys in order, then GETs the test endpoint', async () => {
     const m = await open();
     await button(m, '渠道备案By token（推荐）');
