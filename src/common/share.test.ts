@@ -25,12 +25,12 @@ describe('sharing a picture in a browser', () => {
 
   it('hands the picture file to the sheet, with the title for the timeline', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => picture()));
-    const share = vi.fn(async () => {});
+    const share = vi.fn(async (_d: ShareData) => {});
     vi.stubGlobal('navigator', { canShare: () => true, share });
     const got: number[] = [];
     wxContentImage({ imageUrl: 'https://srv.example/p.png', scene: 'WXSenceTimeline', title: '好物', href: 'https://x' }, (r) => got.push(r.code));
     await vi.waitFor(() => expect(got).toEqual([1]));
-    const data = share.mock.calls[0][0] as ShareData;
+    const data = share.mock.calls[0][0];
     expect(data.files?.[0].type).toBe('image/png');
     expect(data.title).toBe('好物');
   });
