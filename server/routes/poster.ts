@@ -55,7 +55,13 @@ export function ownPicture(url: string, origin: string): string | null {
 }
 
 function qrPath(text: string, x: number, y: number, size: number): string {
-  const qr = QRCode.create(text || ' ', { errorCorrectionLevel: 'M' });
+  let qr: QRCode.QRCode;
+  try {
+    qr = QRCode.create(text || ' ', { errorCorrectionLevel: 'M' });
+  } catch {
+    // more than a code holds: the poster goes without one
+    return '';
+  }
   const n = qr.modules.size;
   const cell = size / (n + 2);
   let d = '';

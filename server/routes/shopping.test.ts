@@ -148,6 +148,9 @@ describe('poster/createGoodsPoster', () => {
     expect(svg).toContain('&lt;/text&gt;&lt;script&gt;');
     expect(svg).toContain('为你推荐');
     expect((await t.post('poster/createGoodsPoster', { uid: '', goodsid: '1' })).code).toBe(401);
+    // a link longer than a code holds still gives a poster
+    const long = await t.post('poster/createGoodsPoster', { uid: tokenOf(DEMO_PHONE), goodsid: '1', text: '链'.repeat(800) });
+    expect(long.code).toBe(200);
     expect((await fetch(`${origin}/poster/${'0'.repeat(24)}.svg`)).status).toBe(404);
   });
 });
