@@ -1,6 +1,5 @@
 // Goods lines handed to an order confirmation: the JSON text of {goodsData: [...]} in the query
 // value `data`, escaped as a query value, and read back as it was written.
-import { decodeQuery } from './signIn';
 
 /** One goods line; a cart line carries `cartid`, a detail's line `cate_id`. Sent back as received. */
 export type OrderLine = Record<string, unknown> & {
@@ -23,9 +22,9 @@ export function orderConfirmUrl(lines: OrderLine[], values: Record<string, strin
 
 /** The lines of a `data` query value; null when it is not such a text. */
 export function readOrderLines(raw: string | undefined): OrderLine[] | null {
-  const text = decodeQuery(raw);
-  if (!text) return null;
+  if (!raw) return null;
   try {
+    const text = decodeURIComponent(raw);
     const parsed: unknown = JSON.parse(text);
     const list = parsed && typeof parsed === 'object' ? (parsed as { goodsData?: unknown }).goodsData : undefined;
     if (!Array.isArray(list) || !list.every((l) => l && typeof l === 'object' && !Array.isArray(l))) return null;
