@@ -9,6 +9,7 @@ import { spinner } from './assets/gif.ts';
 import { APP_GLYPHS, SHOP_GLYPHS } from './assets/glyphs.ts';
 import { ttf } from './assets/font.ts';
 import type { Picture } from './assets/types.ts';
+import { shopPictures } from './assets/shop.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'src/static');
@@ -55,6 +56,7 @@ async function main(): Promise<void> {
       ...slides(),
       ...banners(),
       ...placeholders(),
+      ...shopPictures(),
     ];
     for (const w of WORDMARKS) {
       const widths: number[] = [];
