@@ -32,7 +32,11 @@ describe('shop', () => {
     const { member, record } = demoSession(server.db);
     const startMoney = walletOf(member).money;
     const page = await phone.open({
-      storage: { 'platform:privacy-agreed': '1', 'app:launchFlag': 'true', 'app:taobaoke_userinfo': JSON.stringify(record) },
+      storage: {
+        'platform:privacy-agreed': '1',
+        'app:launchFlag': 'true',
+        'app:taobaoke_userinfo': JSON.stringify(record),
+      },
     });
     await page.goto(server.url);
     await page.locator('.advert__picture').click();
@@ -113,7 +117,11 @@ describe('shop', () => {
     await page.goto(server.url);
     await layer(page, 'pages/index/index').waitFor({ state: 'visible' });
     // an Android phone without notifications is asked to turn them on: not today
-    await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
+    await page
+      .locator('.van-dialog')
+      .getByRole('button', { name: '取消' })
+      .click({ timeout: 3000 })
+      .catch(() => {});
     await page.locator('.tab-bar').getByText('我的', { exact: true }).click();
     await layer(page, 'pages/member/index').getByText('自营订单').click();
     await shown(page, ORDERS);

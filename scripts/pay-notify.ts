@@ -8,7 +8,7 @@ async function main(): Promise<void> {
   const [trade_no, yuan] = process.argv.slice(2);
   const cents = toCents(yuan ?? '');
   if (!trade_no || cents === null) {
-    console.error('usage: npx tsx scripts/pay-notify.ts <trade_no> <yuan>   (both from the server\'s [pay] line)');
+    console.error("usage: npx tsx scripts/pay-notify.ts <trade_no> <yuan>   (both from the server's [pay] line)");
     process.exit(2);
   }
   const root = process.env.SERVER_URL ?? `http://localhost:${process.env.PORT ?? 8080}`;

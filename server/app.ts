@@ -250,7 +250,8 @@ export function createServer(options: ServerOptions = {}): MarovikServer {
           `${req.method} ${VOD_UPLOAD_PATH} ${await vodUpload(req, res, { db, uploadsDir, origin: originOf(req) })}`,
         );
       // the payment channels' word that a trade was paid, signed with the server's own key
-      if (pathname === PAY_NOTIFY_PATH) return note(`${req.method} ${PAY_NOTIFY_PATH} ${await payNotify(req, res, db)}`);
+      if (pathname === PAY_NOTIFY_PATH)
+        return note(`${req.method} ${PAY_NOTIFY_PATH} ${await payNotify(req, res, db)}`);
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         req.resume();
         sendText(res, 405, 'Method not allowed');

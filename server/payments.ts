@@ -80,7 +80,10 @@ export class PaymentRefused extends Error {}
  * Checks and debits the member's balance and points in one step, so two payments at once can
  * never both pass the check. Throws PaymentRefused with "余额不足" or "积分不足".
  */
-export function payFromWallet(member: Member, due: { cents: number; points?: number }): { money: string; score: string } {
+export function payFromWallet(
+  member: Member,
+  due: { cents: number; points?: number },
+): { money: string; score: string } {
   const w = walletOf(member);
   const balance = centsOf(w.money);
   const points = pointsOf(member);
@@ -94,7 +97,9 @@ export function payFromWallet(member: Member, due: { cents: number; points?: num
 
 const stamp = (d = new Date()) =>
   d.getFullYear() +
-  [d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join('');
+  [d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]
+    .map((n) => String(n).padStart(2, '0'))
+    .join('');
 
 const APP_IDS = { wechat: 'wx5d0a1c7f3e9b2468', alipay: '2021004123456789', partner: '1609876543' };
 
@@ -206,4 +211,3 @@ export async function payNotify(req: IncomingMessage, res: ServerResponse, db: D
   res.end(result.text);
   return result.status;
 }
-

@@ -1,5 +1,10 @@
 // A recording double of the phone's payment channels: answers as told, keeps every request.
-import { setPaymentBackend, type PaymentBackend, type PaymentChannel, type PaymentError } from '@/platform/plugins/payment';
+import {
+  setPaymentBackend,
+  type PaymentBackend,
+  type PaymentChannel,
+  type PaymentError,
+} from '@/platform/plugins/payment';
 
 export interface PaymentDouble extends PaymentBackend {
   channels: PaymentChannel[] | PaymentError;

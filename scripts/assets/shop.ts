@@ -35,13 +35,21 @@ export function shopPictures(): Picture[] {
       path: 'close.png',
       width: 64,
       height: 64,
-      svg: svg(64, 64, `<circle cx="32" cy="32" r="28" fill="#f0f0f0"/><path d="M22 22L42 42M42 22L22 42" stroke="${GREY}" stroke-width="5" stroke-linecap="round"/>`),
+      svg: svg(
+        64,
+        64,
+        `<circle cx="32" cy="32" r="28" fill="#f0f0f0"/><path d="M22 22L42 42M42 22L22 42" stroke="${GREY}" stroke-width="5" stroke-linecap="round"/>`,
+      ),
     },
     {
       path: 'selected.png',
       width: 64,
       height: 64,
-      svg: svg(64, 64, `<circle cx="32" cy="32" r="28" fill="${SHOP_RED}"/><path d="M19 33L28 42L46 23" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`),
+      svg: svg(
+        64,
+        64,
+        `<circle cx="32" cy="32" r="28" fill="${SHOP_RED}"/><path d="M19 33L28 42L46 23" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
+      ),
     },
     {
       path: 'select.png',

@@ -14,7 +14,17 @@ export interface OrderSeed {
 export const SHOP_ORDERS: readonly OrderSeed[] = [
   { phone: '13800138000', status: 0, orderType: 1, lines: [[7704, 0, 1]], ago: 60 * 24 * 20 },
   { phone: '13800138000', status: 5, orderType: 1, lines: [[7711, 0, 1]], ago: 60 * 24 * 12 },
-  { phone: '13800138000', status: 4, orderType: 1, lines: [[7703, 1, 1], [7713, 0, 2], [7720, 1, 1]], ago: 60 * 24 * 5 },
+  {
+    phone: '13800138000',
+    status: 4,
+    orderType: 1,
+    lines: [
+      [7703, 1, 1],
+      [7713, 0, 2],
+      [7720, 1, 1],
+    ],
+    ago: 60 * 24 * 5,
+  },
   { phone: '13800138000', status: 4, orderType: 1, lines: [[7708, 0, 3]], ago: 60 * 24 * 4 },
   { phone: '13800138000', status: 3, orderType: 1, lines: [[7702, 1, 1]], ago: 60 * 24 * 2 },
   { phone: '13800138000', status: 2, orderType: 2, lines: [[7709, 0, 1]], ago: 60 * 3 },

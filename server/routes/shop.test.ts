@@ -14,7 +14,10 @@ const member = (phone: string) => findMemberByPhone(t.srv.db, phone)!;
 const uid = (phone = DEMO_PHONE) => member(phone).record.token;
 const post = (route: string, fields: Record<string, string> = {}) => t.post(`shop/${route}`, { uid: uid(), ...fields });
 const notify = (fields: Record<string, string>) =>
-  fetch(`${t.srv.url}pay/notify`, { method: 'POST', body: new URLSearchParams(fields) }).then(async (r) => [r.status, await r.text()]);
+  fetch(`${t.srv.url}pay/notify`, { method: 'POST', body: new URLSearchParams(fields) }).then(async (r) => [
+    r.status,
+    await r.text(),
+  ]);
 
 // 7701 黑色/五座 at 19.99 (freight 6), 7702 红色/S at 9.90 (freight 6), 7705 one SKU at 0.15 (freight 0)
 const line = (goods_id: number, goods_specid: number, number: number, extra: Record<string, unknown> = {}) => ({
@@ -29,7 +32,20 @@ const order = (list: unknown[], fields: Record<string, string> = {}) =>
 describe('shop routes', () => {
   it('all but info need a member', async () => {
     expect((await t.post('shop/info', { itemid: '7701', goods_type: '77' })).data.info.specs).toHaveLength(2);
-    for (const r of ['addcart', 'getCartList', 'deletecart', 'getAbbressinfo', 'getorderinfo', 'addorder', 'pay', 'payorder', 'getOrderList', 'deleteOrder', 'cancelOrder', 'receipt'])
+    for (const r of [
+      'addcart',
+      'getCartList',
+      'deletecart',
+      'getAbbressinfo',
+      'getorderinfo',
+      'addorder',
+      'pay',
+      'payorder',
+      'getOrderList',
+      'deleteOrder',
+      'cancelOrder',
+      'receipt',
+    ])
       expect(await t.post(`shop/${r}`, { uid: 'stale' })).toEqual({ code: 401, msg: EXPIRED_MSG, data: null });
   });
 
@@ -44,7 +60,13 @@ describe('shop routes', () => {
     const info = (await t.post('shop/info', { itemid: '7708' })).data.info;
     const soldOut = info.difference.find((s: any) => s.stock === 0);
     const add = (specid: number, n: string, goods = '7708') =>
-      post('addcart', { goods_id: goods, goods_number: n, goods_spec: 'x', goods_price: '0.01', goods_specid: String(specid) });
+      post('addcart', {
+        goods_id: goods,
+        goods_number: n,
+        goods_spec: 'x',
+        goods_price: '0.01',
+        goods_specid: String(specid),
+      });
     expect(await add(soldOut.id, '1')).toMatchObject({ code: 400, msg: '库存不足' });
     expect(await add(info.difference[0].id, '39')).toMatchObject({ code: 200, msg: '加入购物车成功' });
     expect(await add(info.difference[0].id, '1')).toMatchObject({ code: 200 });
@@ -53,7 +75,9 @@ describe('shop routes', () => {
     const mine = (await post('getCartList')).data.at(-1);
     expect([mine.number, mine.price]).toEqual([40, '59.00']);
     // a stranger's line is as good as missing
-    expect(await post('deletecart', { itmeid: String(mine.id), type: '', uid: uid(DEALER_PHONE) })).toMatchObject({ code: 404 });
+    expect(await post('deletecart', { itmeid: String(mine.id), type: '', uid: uid(DEALER_PHONE) })).toMatchObject({
+      code: 404,
+    });
     expect(await post('deletecart', { itmeid: String(mine.id), type: '' })).toMatchObject({ code: 200 });
   });
 
@@ -92,14 +116,21 @@ describe('shop routes', () => {
     const w = walletOf(member(DEMO_PHONE));
     const no = (await order([line(7701, 770101, 2)])).data;
     const start = w.money;
-    expect(await post('payorder', { order_no: no, payType: '2' })).toEqual({ code: 400, msg: '支付结果确认中', data: null });
+    expect(await post('payorder', { order_no: no, payType: '2' })).toEqual({
+      code: 400,
+      msg: '支付结果确认中',
+      data: null,
+    });
     const paid = await post('pay', { order_no: no, payType: '3' });
     expect(paid).toMatchObject({ code: 200, data: { money: (Number(start) - 45.98).toFixed(2) } });
     expect(await post('pay', { order_no: no, payType: '3' })).toMatchObject({ code: 400, msg: '订单已支付' });
     expect(w.money).toBe(paid.data.money);
     const id = String(ordersOf(t.srv.db, member(DEMO_PHONE)).find((o) => o.order_no === no)!.id);
     expect(await post('cancelOrder', { orderid: id })).toMatchObject({ code: 400, msg: '订单已支付，不能取消' });
-    expect(await post('payorder', { order_no: no, payType: '2' })).toMatchObject({ code: 200, data: { money: w.money } });
+    expect(await post('payorder', { order_no: no, payType: '2' })).toMatchObject({
+      code: 200,
+      data: { money: w.money },
+    });
   });
 
   it('a balance short of the total pays nothing', async () => {
@@ -114,7 +145,11 @@ describe('shop routes', () => {
   it('a channel trade turns paid only on a notification with the right sign and amount, once', async () => {
     const no = (await order([line(7705, 770112, 3)])).data;
     const text = (await post('pay', { order_no: no, payType: '1' })).data;
-    expect(JSON.parse(text)).toMatchObject({ package: 'Sign=WXPay', prepayid: expect.any(String), sign: expect.any(String) });
+    expect(JSON.parse(text)).toMatchObject({
+      package: 'Sign=WXPay',
+      prepayid: expect.any(String),
+      sign: expect.any(String),
+    });
     const ali = (await post('pay', { order_no: no, payType: '2' })).data;
     expect(ali).toMatch(/^app_id=\d+&biz_content=.+&sign=[0-9a-f]{64}$/);
     const [trade] = tradesFor(t.srv.db, no);
@@ -122,15 +157,23 @@ describe('shop routes', () => {
     const status = () => ordersOf(t.srv.db, member(DEMO_PHONE)).find((o) => o.order_no === no)!.status;
     const good = { trade_no: trade.trade_no, total_fee: '45', sign: notifySign(trade.trade_no, 45) };
     expect(await notify({ ...good, sign: notifySign(trade.trade_no, 46) })).toEqual([400, 'bad sign']);
-    expect(await notify({ ...good, total_fee: '46', sign: notifySign(trade.trade_no, 46) })).toEqual([400, 'wrong amount']);
-    expect(await notify({ trade_no: 'MPnone', total_fee: '45', sign: notifySign('MPnone', 45) })).toEqual([400, 'unknown trade']);
+    expect(await notify({ ...good, total_fee: '46', sign: notifySign(trade.trade_no, 46) })).toEqual([
+      400,
+      'wrong amount',
+    ]);
+    expect(await notify({ trade_no: 'MPnone', total_fee: '45', sign: notifySign('MPnone', 45) })).toEqual([
+      400,
+      'unknown trade',
+    ]);
     expect(status()).toBe(2);
     expect(await notify(good)).toEqual([200, 'success']);
     expect(status()).toBe(3);
     expect(await notify(good)).toEqual([200, 'success']);
     // the second trade of the same order settles nothing more
     const second = tradesFor(t.srv.db, no)[1];
-    expect(await notify({ trade_no: second.trade_no, total_fee: '45', sign: notifySign(second.trade_no, 45) })).toEqual([200, 'success']);
+    expect(await notify({ trade_no: second.trade_no, total_fee: '45', sign: notifySign(second.trade_no, 45) })).toEqual(
+      [200, 'success'],
+    );
     expect(status()).toBe(3);
   });
 
@@ -138,7 +181,9 @@ describe('shop routes', () => {
     const list = (state: string, page = '1', uidOf = DEMO_PHONE) =>
       t.post('shop/getOrderList', { state, uid: uid(uidOf), page, limit: '6' }).then((r) => r.data);
     const unpaid = await list('1');
-    expect(unpaid.every((o: any) => o.status === 2 && o.stateTip === '待付款' && o.stateTipColor === '#fa436a')).toBe(true);
+    expect(unpaid.every((o: any) => o.status === 2 && o.stateTip === '待付款' && o.stateTipColor === '#fa436a')).toBe(
+      true,
+    );
     const shipped = await list('3');
     expect(shipped.map((o: any) => o.goodsList.length)).toEqual([1, 3]);
     expect(await list('0', '99')).toEqual([]);

@@ -91,7 +91,14 @@ function seedShop(db: Db): Shop {
   for (const c of SHOP_CART) {
     const member = findMemberByPhone(db, c.phone);
     const goods = goodsById.get(c.goods_id)!;
-    if (member) shop.cart.push({ id: shop.nextCartId++, member, goods_id: goods.id, goods_specid: goods.difference[c.sku].id, number: c.number });
+    if (member)
+      shop.cart.push({
+        id: shop.nextCartId++,
+        member,
+        goods_id: goods.id,
+        goods_specid: goods.difference[c.sku].id,
+        number: c.number,
+      });
   }
   const now = Date.now();
   for (const o of SHOP_ORDERS) {
@@ -185,7 +192,9 @@ const wholeCount = (v: unknown) => {
 };
 
 /** The order lines as the phone sends them; null when they are not lines of our goods. */
-function readLines(text: string): Array<{ goods: ShopGoodsSeed; sku: ShopSkuSeed; number: number; cartid: number | null }> | null {
+function readLines(
+  text: string,
+): Array<{ goods: ShopGoodsSeed; sku: ShopSkuSeed; number: number; cartid: number | null }> | null {
   let list: unknown;
   try {
     list = JSON.parse(text);
@@ -223,7 +232,12 @@ function info(ctx: Ctx): Envelope {
         cate_id: goods.cate_id,
         jifen: goods.jifen,
         specs: goods.specs.map((r) => ({ name: r.name, list: r.list.map((name) => ({ name, ishow: 1 })) })),
-        difference: goods.difference.map((s) => ({ id: s.id, price: s.price, stock: stock.get(s.id) ?? 0, difference: s.difference })),
+        difference: goods.difference.map((s) => ({
+          id: s.id,
+          price: s.price,
+          stock: stock.get(s.id) ?? 0,
+          difference: s.difference,
+        })),
       },
     },
     '获取成功',
@@ -294,7 +308,12 @@ export const shop: RouteMap = {
     const w = walletOf(member);
     return ok(
       {
-        orderinfo: { price_total: yuanText(totalCents(o)), order_no: o.order_no, orderType: o.orderType, jifen: o.jifen },
+        orderinfo: {
+          price_total: yuanText(totalCents(o)),
+          order_no: o.order_no,
+          orderType: o.orderType,
+          jifen: o.jifen,
+        },
         user: { money: w.money, score: w.score },
       },
       '获取成功',

@@ -15,9 +15,18 @@ export type OrderLine = Record<string, unknown> & {
 export const ORDER_CONFIRM_ROUTE = 'pages/order/create/order';
 
 /** The confirmation's address with its lines and amounts; more values (orderType, jifen) may follow. */
-export function orderConfirmUrl(lines: OrderLine[], values: Record<string, string | number>, route = ORDER_CONFIRM_ROUTE): string {
+export function orderConfirmUrl(
+  lines: OrderLine[],
+  values: Record<string, string | number>,
+  route = ORDER_CONFIRM_ROUTE,
+): string {
   const all: Record<string, string | number> = { data: JSON.stringify({ goodsData: lines }), ...values };
-  return `/${route}?` + Object.entries(all).map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&');
+  return (
+    `/${route}?` +
+    Object.entries(all)
+      .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+      .join('&')
+  );
 }
 
 /** The lines of a `data` query value; null when it is not such a text. */

@@ -54,7 +54,12 @@ export function useOrderTabs<T extends { id: OrderId }>(route: string, tabs: Ord
     };
     let res: unknown;
     try {
-      res = await request.post(route, { state: tab.state, uid: session.openid ?? '', page: tab.page, limit: tab.limit });
+      res = await request.post(route, {
+        state: tab.state,
+        uid: session.openid ?? '',
+        page: tab.page,
+        limit: tab.limit,
+      });
     } catch {
       back();
       return ui.toast({ title: '请求错误', icon: 'none' });
@@ -75,7 +80,8 @@ export function useOrderTabs<T extends { id: OrderId }>(route: string, tabs: Ord
 
   /** Every tab's copy of the order takes the change. */
   function updateOrder(id: OrderId, patch: Partial<T>): void {
-    for (const tab of navList.value) for (const o of tab.orderList) if (String(o.id) === String(id)) Object.assign(o, patch);
+    for (const tab of navList.value)
+      for (const o of tab.orderList) if (String(o.id) === String(id)) Object.assign(o, patch);
   }
 
   function removeOrder(index: number, id: OrderId): void {

@@ -2,12 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { buildSkuMap, flagsAfterTap, initialFlags, skuKey, skuOf, type ShopSku, type SpecRow } from './sku-map';
 
 const sku = (id: number, ...difference: string[]): ShopSku => ({ id, price: '1.00', stock: 1, difference });
-const rows = (...lists: string[][]): SpecRow[] => lists.map((l, i) => ({ name: `r${i}`, list: l.map((name) => ({ name })) }));
+const rows = (...lists: string[][]): SpecRow[] =>
+  lists.map((l, i) => ({ name: `r${i}`, list: l.map((name) => ({ name })) }));
 
 describe('SKU map', () => {
   it('keys every ordered sub-selection; the first SKU wins a shared key', () => {
     const map = buildSkuMap([sku(1, 'a', 'b', 'c'), sku(2, 'a', 'x', 'c')]);
-    expect([...map.keys()].slice(0, 7).map((k) => JSON.parse(k).join(','))).toEqual(['a', 'b', 'a,b', 'c', 'a,c', 'b,c', 'a,b,c']);
+    expect([...map.keys()].slice(0, 7).map((k) => JSON.parse(k).join(','))).toEqual([
+      'a',
+      'b',
+      'a,b',
+      'c',
+      'a,c',
+      'b,c',
+      'a,b,c',
+    ]);
     expect(map.get(skuKey(['a', 'c']))!.id).toBe(1);
     expect(map.get(skuKey(['x']))!.id).toBe(2);
     expect(skuOf(map, ['a', 'x', 'c'])!.id).toBe(2);

@@ -56,13 +56,33 @@ describe('cart', () => {
     const out = await checkout(w);
     expect([out.total, out.price_express]).toEqual(['29.85', '6']);
     expect(out.lines).toEqual([
-      { cartid: 1, goods_id: 7701, price: '9.90', goods_spec: '红色 S', goods_specid: 770101, title: '商品1', image: '/p1.svg', number: 3 },
-      { cartid: 2, goods_id: 7702, price: '0.15', goods_spec: '红色 S', goods_specid: 770102, title: '商品2', image: '/p2.svg', number: 1 },
+      {
+        cartid: 1,
+        goods_id: 7701,
+        price: '9.90',
+        goods_spec: '红色 S',
+        goods_specid: 770101,
+        title: '商品1',
+        image: '/p1.svg',
+        number: 3,
+      },
+      {
+        cartid: 2,
+        goods_id: 7702,
+        price: '0.15',
+        goods_spec: '红色 S',
+        goods_specid: 770102,
+        title: '商品2',
+        image: '/p2.svg',
+        number: 1,
+      },
     ]);
   });
 
   it('lines the server sends ticked count at once', async () => {
-    const w = await open(envelope([line(1, '9.90', 2, '6', 50, { checked: true }), line(2, '0.15', 1, '0', 50, { checked: true })]));
+    const w = await open(
+      envelope([line(1, '9.90', 2, '6', 50, { checked: true }), line(2, '0.15', 1, '0', 50, { checked: true })]),
+    );
     expect(total(w)).toBe('¥19.95');
     expect(w.find('.cart__clear').exists()).toBe(true);
   });

@@ -52,14 +52,22 @@ describe('payment page', () => {
     const w = await open(info('45.98', '356.80'), '?order_no=SO1&price=0.01&orderType=2');
     expect(server.last('shop/getorderinfo')!.fields).toEqual({ order_no: 'SO1', uid: DEMO_MEMBER.token });
     expect(w.find('.pay-panel__price-value').text()).toBe('45.98');
-    expect(rows(w).map((r) => r.text())).toEqual(['微信支付推荐使用微信支付', '支付宝支付', '预存款支付可用余额356.80']);
+    expect(rows(w).map((r) => r.text())).toEqual([
+      '微信支付推荐使用微信支付',
+      '支付宝支付',
+      '预存款支付可用余额356.80',
+    ]);
     expect(w.find('.pay-panel__points').exists()).toBe(false);
   });
 
   it.each([
     ['a balance equal to the price', info('45.98', '45.98'), null],
     ['a balance a cent short', info('45.98', '45.97'), '余额不足'],
-    ['too little balance and too few points: the balance first', info('45.98', '1.00', { orderType: 2, jifen: 200, score: '10' }), '余额不足'],
+    [
+      'too little balance and too few points: the balance first',
+      info('45.98', '1.00', { orderType: 2, jifen: 200, score: '10' }),
+      '余额不足',
+    ],
     ['points equal to the need', info('45.98', '100.00', { orderType: 2, jifen: 200, score: '200' }), null],
     ['points one short', info('45.98', '100.00', { orderType: 2, jifen: 200, score: '199' }), '积分不足'],
   ])('by balance, %s', async (_name, answer, refusal) => {

@@ -16,7 +16,13 @@ beforeEach(() => {
   ui = uiDouble();
 });
 
-const TIPS: Record<number, [string, string]> = { 0: ['订单已关闭', '#909399'], 2: ['待付款', '#fa436a'], 3: ['待发货', '#fa436a'], 4: ['待收货', '#fa436a'], 5: ['已完成', '#fa436a'] };
+const TIPS: Record<number, [string, string]> = {
+  0: ['订单已关闭', '#909399'],
+  2: ['待付款', '#fa436a'],
+  3: ['待发货', '#fa436a'],
+  4: ['待收货', '#fa436a'],
+  5: ['已完成', '#fa436a'],
+};
 const goods = (n = 1) => ({ goods_logo: '/g.svg', goods_title: '颈枕', number: n, price_selling: '9.90', jifen: 200 });
 const order = (id: number, status: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -49,7 +55,10 @@ const cards = (w: VueWrapper, i: number) => pane(w, i).findAll('.order-card');
 const calls = () => server.callsTo('shop/getOrderList').map((c) => `${c.fields.state}:${c.fields.page}`);
 async function bottom(w: VueWrapper, i: number) {
   const el = pane(w, i).element as HTMLElement;
-  Object.defineProperties(el, { scrollHeight: { value: 100, configurable: true }, clientHeight: { value: 100, configurable: true } });
+  Object.defineProperties(el, {
+    scrollHeight: { value: 100, configurable: true },
+    clientHeight: { value: 100, configurable: true },
+  });
   await pane(w, i).trigger('scroll');
   await flushPromises();
 }
@@ -60,14 +69,20 @@ async function toTab(w: VueWrapper, i: number) {
   await new Promise((r) => realTimeout(r, 40));
   await flushPromises();
 }
-const button = (card: VueWrapper | ReturnType<VueWrapper['find']>, text: string) => card.findAll('button').find((b) => b.text() === text)!;
+const button = (card: VueWrapper | ReturnType<VueWrapper['find']>, text: string) =>
+  card.findAll('button').find((b) => b.text() === text)!;
 
 describe('order list', () => {
   it('opened with state 3 shows "待收货" first and loads only that tab, with its fields', async () => {
     lists({ '3': { '1': [order(1, 4)] } });
     const w = await open(3);
     expect(w.find('.van-tab--active').text()).toBe('待收货');
-    expect(server.last('shop/getOrderList')!.fields).toEqual({ state: '3', uid: DEMO_MEMBER.token, page: '1', limit: '6' });
+    expect(server.last('shop/getOrderList')!.fields).toEqual({
+      state: '3',
+      uid: DEMO_MEMBER.token,
+      page: '1',
+      limit: '6',
+    });
     expect(calls()).toEqual(['3:1']);
   });
 
@@ -181,7 +196,15 @@ describe('order list', () => {
   });
 
   it('a card: one entry of 3 counts as 1; several entries show a strip; a points order shows its points', async () => {
-    lists({ '0': { '1': [order(1, 4, { goodsList: [goods(3)] }), order(2, 4, { goodsList: [goods(), goods(), goods()] }), order(3, 2, { orderType: 2 })] } });
+    lists({
+      '0': {
+        '1': [
+          order(1, 4, { goodsList: [goods(3)] }),
+          order(2, 4, { goodsList: [goods(), goods(), goods()] }),
+          order(3, 2, { orderType: 2 }),
+        ],
+      },
+    });
     const w = await open();
     const [one, strip, points] = cards(w, 0);
     expect(one.find('.order-card__sum').text()).toBe('共1件商品 实付款￥15.90');

@@ -18,11 +18,32 @@ beforeEach(() => {
 
 const HOME = { id: 3001, name: '车友小马', phone: '13800138000', addressName: '裕华万达广场', area: '3号楼2单元501' };
 const LINES = [
-  { cartid: 5001, goods_id: 7702, price: '9.90', goods_spec: '红色 S', goods_specid: 770105, title: '车载颈枕', image: '/p.svg', number: 2 },
-  { goods_id: 7705, price: '0.15', goods_spec: '', goods_specid: 770112, title: '擦车巾', image: '/t.svg', number: 1, cate_id: 2 },
+  {
+    cartid: 5001,
+    goods_id: 7702,
+    price: '9.90',
+    goods_spec: '红色 S',
+    goods_specid: 770105,
+    title: '车载颈枕',
+    image: '/p.svg',
+    number: 2,
+  },
+  {
+    goods_id: 7705,
+    price: '0.15',
+    goods_spec: '',
+    goods_specid: 770112,
+    title: '擦车巾',
+    image: '/t.svg',
+    number: 1,
+    cate_id: 2,
+  },
 ];
 
-async function open(url = orderConfirmUrl(LINES, { total: '19.95', price_express: '6' }), address: Answer = envelope({ Abbressinfo: HOME, score: '1280' })) {
+async function open(
+  url = orderConfirmUrl(LINES, { total: '19.95', price_express: '6' }),
+  address: Answer = envelope({ Abbressinfo: HOME, score: '1280' }),
+) {
   server.on('shop/getAbbressinfo', address);
   const m = mountPage(Order, url, { signedIn: true, below: ['/pages/cart/cart'] });
   await flushPromises();
@@ -46,7 +67,12 @@ describe('order confirmation', () => {
     await submit(w);
     const call = server.last('shop/addorder')!;
     expect(Object.keys(call.fields)).toEqual(['orderList', 'addressid', 'desc', 'orderType', 'uid']);
-    expect(call.fields).toMatchObject({ addressid: '3001', desc: '工作日送货', orderType: '1', uid: DEMO_MEMBER.token });
+    expect(call.fields).toMatchObject({
+      addressid: '3001',
+      desc: '工作日送货',
+      orderType: '1',
+      uid: DEMO_MEMBER.token,
+    });
     expect(JSON.parse(call.fields.orderList)).toEqual(LINES);
     expect(ui.lastToast()).toBe('下单成功');
     expect(router.current()!.route).toBe('pages/money/pay');
@@ -79,7 +105,9 @@ describe('order confirmation', () => {
     await w.find('.address-block').trigger('click');
     expect(router.current()!.route).toBe('pages/address/address');
     expect(router.current()!.query).toEqual({ source: '1' });
-    events.emit('addressinfo', { info: { id: 3002, name: '马先生', phone: '13800138000', addressName: '杭州西溪银泰城', area: '东区2幢1102' } });
+    events.emit('addressinfo', {
+      info: { id: 3002, name: '马先生', phone: '13800138000', addressName: '杭州西溪银泰城', area: '东区2幢1102' },
+    });
     await flushPromises();
     expect(w.find('.address-block').text()).toContain('杭州西溪银泰城 东区2幢1102');
     await submit(w);
@@ -87,10 +115,30 @@ describe('order confirmation', () => {
   });
 
   it.each([
-    ['points short of a points order', orderConfirmUrl(LINES, { total: '29.9', price_express: '0', orderType: 2, jifen: 2000 }), envelope({ Abbressinfo: null, score: '1280' }), '积分不足'],
-    ['no address (before the lines)', orderConfirmUrl([], { total: '0', price_express: '0' }), envelope({ Abbressinfo: '', score: '0' }), '请选择收货地址'],
-    ['broken lines', '/pages/order/create/order?data=%7Bnot-json&total=1&price_express=0', envelope({ Abbressinfo: HOME, score: '0' }), '商品信息错误'],
-    ['no lines', orderConfirmUrl([], { total: '0', price_express: '0' }), envelope({ Abbressinfo: HOME, score: '0' }), '商品信息错误'],
+    [
+      'points short of a points order',
+      orderConfirmUrl(LINES, { total: '29.9', price_express: '0', orderType: 2, jifen: 2000 }),
+      envelope({ Abbressinfo: null, score: '1280' }),
+      '积分不足',
+    ],
+    [
+      'no address (before the lines)',
+      orderConfirmUrl([], { total: '0', price_express: '0' }),
+      envelope({ Abbressinfo: '', score: '0' }),
+      '请选择收货地址',
+    ],
+    [
+      'broken lines',
+      '/pages/order/create/order?data=%7Bnot-json&total=1&price_express=0',
+      envelope({ Abbressinfo: HOME, score: '0' }),
+      '商品信息错误',
+    ],
+    [
+      'no lines',
+      orderConfirmUrl([], { total: '0', price_express: '0' }),
+      envelope({ Abbressinfo: HOME, score: '0' }),
+      '商品信息错误',
+    ],
   ])('%s: a toast and no request', async (_name, url, address, toast) => {
     const w = await open(url, address);
     await submit(w);
@@ -100,7 +148,9 @@ describe('order confirmation', () => {
 
   it('a points order shows its points and goes as type 2; without points loaded the check stops nothing', async () => {
     server.on('shop/addorder', envelope('SO2', 200, 'ok'));
-    const w = await open(orderConfirmUrl(LINES, { total: '29.9', price_express: '0', orderType: 2, jifen: 200 }), { bad: 'transport' });
+    const w = await open(orderConfirmUrl(LINES, { total: '29.9', price_express: '0', orderType: 2, jifen: 200 }), {
+      bad: 'transport',
+    });
     expect(ui.lastToast()).toBe('getAbbressinfo请求错误');
     expect(w.find('.confirm__points').text()).toBe('商品所需积分200积分');
     expect(w.find('.address-block').text()).toContain('请添加收货地址');

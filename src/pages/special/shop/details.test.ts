@@ -48,9 +48,14 @@ async function open(answer: Answer = RED_BLUE, signedIn = true) {
   return m.wrapper;
 }
 const values = (w: VueWrapper) => w.findAll('.sku-picker__value');
-const offs = (w: VueWrapper) => values(w).map((v) => (v.classes('is-off') ? '-' : v.classes('is-active') ? '*' : 'o')).join('');
+const offs = (w: VueWrapper) =>
+  values(w)
+    .map((v) => (v.classes('is-off') ? '-' : v.classes('is-active') ? '*' : 'o'))
+    .join('');
 const tap = async (w: VueWrapper, name: string) => {
-  await values(w).find((v) => v.text() === name)!.trigger('click');
+  await values(w)
+    .find((v) => v.text() === name)!
+    .trigger('click');
 };
 const barButton = (w: VueWrapper, text: string) => w.findAll('.van-action-bar-button').find((b) => b.text() === text)!;
 async function confirm(w: VueWrapper) {
@@ -58,7 +63,9 @@ async function confirm(w: VueWrapper) {
   await flushPromises();
 }
 const orderQuery = () =>
-  Object.fromEntries(Object.entries(router.current()!.query as Record<string, string>).map(([k, v]) => [k, decodeURIComponent(v)]));
+  Object.fromEntries(
+    Object.entries(router.current()!.query as Record<string, string>).map(([k, v]) => [k, decodeURIComponent(v)]),
+  );
 
 describe('goods detail and SKU picker', () => {
   it('shows the goods, its description cleaned, and "请选择规格" until a value is chosen', async () => {
@@ -96,7 +103,18 @@ describe('goods detail and SKU picker', () => {
     const q = orderQuery();
     expect([q.total, q.price_express]).toEqual(['59.97', '6']);
     expect(JSON.parse(q.data)).toEqual({
-      goodsData: [{ goods_id: 7702, price: '19.99', title: '车载颈枕', goods_spec: '红色 S', goods_specid: 11, cate_id: 4, image: '/p1.svg', number: 3 }],
+      goodsData: [
+        {
+          goods_id: 7702,
+          price: '19.99',
+          title: '车载颈枕',
+          goods_spec: '红色 S',
+          goods_specid: 11,
+          cate_id: 4,
+          image: '/p1.svg',
+          number: 3,
+        },
+      ],
     });
   });
 
@@ -145,13 +163,31 @@ describe('goods detail and SKU picker', () => {
     await flushPromises();
     expect(server.callsTo('shop/addcart')).toHaveLength(1);
     const call = server.last('shop/addcart')!;
-    expect(Object.keys(call.fields)).toEqual(['goods_id', 'uid', 'goods_number', 'goods_spec', 'goods_price', 'goods_specid']);
-    expect(call.fields).toEqual({ goods_id: '7702', uid: DEMO_MEMBER.token, goods_number: '1', goods_spec: '蓝色 M', goods_price: '9.90', goods_specid: '12' });
+    expect(Object.keys(call.fields)).toEqual([
+      'goods_id',
+      'uid',
+      'goods_number',
+      'goods_spec',
+      'goods_price',
+      'goods_specid',
+    ]);
+    expect(call.fields).toEqual({
+      goods_id: '7702',
+      uid: DEMO_MEMBER.token,
+      goods_number: '1',
+      goods_spec: '蓝色 M',
+      goods_price: '9.90',
+      goods_specid: '12',
+    });
     expect(ui.lastToast()).toBe('加入购物车成功');
   });
 
   it.each([
-    ['one SKU without rows is chosen at load', [{ id: 31, price: '0.15', stock: 9, difference: [] }], 'pages/order/create/order'],
+    [
+      'one SKU without rows is chosen at load',
+      [{ id: 31, price: '0.15', stock: 9, difference: [] }],
+      'pages/order/create/order',
+    ],
     ['no SKU at all cannot be bought', [], 'pages/special/shop/details'],
   ])('goods without spec rows: %s', async (_name, skus, top) => {
     const w = await open(goods([], skus));
