@@ -128,16 +128,18 @@ describe('shop', () => {
     const list = layer(page, ORDERS);
     await expect.poll(() => list.locator('.order-card__state').first().innerText()).toBe('待发货');
 
-    // 5. an unpaid order: cancelled, closed, deleted
+    // 5. an unpaid order: cancelled, closed, deleted (known by its time: more pages may come in meanwhile)
     const unpaid = list.locator('.order-card').filter({ hasText: '待付款' }).first();
-    const count = await list.locator('.van-tab__panel').first().locator('.order-card').count();
+    const time = await unpaid.locator('.order-card__time').innerText();
+    const same = list.locator('.van-tab__panel').first().locator('.order-card').filter({ hasText: time });
     await unpaid.getByText('取消订单').click();
-    // the seeded closed order is on a later page, so this is the one just cancelled
-    const closed = list.locator('.order-card').filter({ hasText: '订单已关闭' });
-    await expect.poll(() => closed.count()).toBe(1);
-    await closed.first().locator('.order-card__delete').click();
-    await expect.poll(() => list.locator('.van-tab__panel').first().locator('.order-card').count()).toBe(count - 1);
+    await expect.poll(() => same.locator('.order-card__state').innerText()).toBe('订单已关闭');
+    await same.locator('.order-card__delete').click();
+    await expect.poll(() => same.count()).toBe(0);
     await list.locator('.van-tab').getByText('待付款').click();
     await expect.poll(() => list.locator('.van-tab__panel').nth(1).locator('.order-card').count()).toBe(1);
+    await expect
+      .poll(() => list.locator('.van-tab__panel').nth(1).locator('.order-card__time').innerText())
+      .not.toBe(time);
   });
 });
