@@ -10,6 +10,7 @@ import { APP_GLYPHS, SHOP_GLYPHS } from './assets/glyphs.ts';
 import { ttf } from './assets/font.ts';
 import type { Picture } from './assets/types.ts';
 import { goodsDetailPictures } from './assets/goods-detail.ts';
+import { shopPictures } from './assets/shop.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'src/static');
@@ -57,6 +58,7 @@ async function main(): Promise<void> {
       ...banners(),
       ...placeholders(),
       ...goodsDetailPictures(),
+      ...shopPictures(),
     ];
     for (const w of WORDMARKS) {
       const widths: number[] = [];

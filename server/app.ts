@@ -17,6 +17,7 @@ import { verifySignature } from './sign';
 import { DEFAULT_UPLOADS_DIR, storeUpload } from './uploads';
 import { VOD_UPLOAD_PATH, vodUpload } from './vod';
 import { posterFile } from './routes/poster';
+import { PAY_NOTIFY_PATH, payNotify } from './payments';
 
 export const STATIC_DIR = fileURLToPath(new URL('./data/static', import.meta.url));
 
@@ -249,6 +250,9 @@ export function createServer(options: ServerOptions = {}): MarovikServer {
         return note(
           `${req.method} ${VOD_UPLOAD_PATH} ${await vodUpload(req, res, { db, uploadsDir, origin: originOf(req) })}`,
         );
+      // the payment channels' word that a trade was paid, signed with the server's own key
+      if (pathname === PAY_NOTIFY_PATH)
+        return note(`${req.method} ${PAY_NOTIFY_PATH} ${await payNotify(req, res, db)}`);
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         req.resume();
         sendText(res, 405, 'Method not allowed');

@@ -8,6 +8,7 @@ import { setDeviceBackend } from '@/platform/device';
 import { setLocationBackend } from '@/platform/location';
 import { events } from '@/platform/events';
 import { setSharedRequest } from '@/common/httpRequest';
+import { setPaymentBackend } from '@/platform/plugins/payment';
 
 beforeEach(() => {
   // every test starts on a fresh phone
@@ -26,4 +27,5 @@ afterEach(() => {
   setDeviceBackend(null);
   setLocationBackend(null);
   events.reset();
+  setPaymentBackend(null);
 });

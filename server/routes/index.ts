@@ -22,6 +22,7 @@ import { items } from './items';
 import { product } from './product';
 import { agent } from './agent';
 import { poster } from './poster';
+import { shop } from './shop';
 
 export const registry: Record<string, RouteMap> = {
   config,
@@ -41,6 +42,7 @@ export const registry: Record<string, RouteMap> = {
   product,
   agent,
   poster,
+  shop,
 };
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
