@@ -18,12 +18,13 @@ import { jifengoods } from './jifengoods';
 import { Material } from './material';
 import { authorDuanshipin, authorInformation } from './author-home';
 import { informationDetail } from './information-detail';
+import { CarInfo, carKinds, carUsed, carXin } from './car-market';
 
 export const registry: Record<string, RouteMap> = {
   config,
   ucenter,
   sendsms,
-  car,
+  car: { ...car, ...carKinds },
   chache: { ...chache, ...serviceQuery, ...serviceOrders, ...servicePackages },
   index,
   location,
@@ -33,6 +34,9 @@ export const registry: Record<string, RouteMap> = {
   duanshipin: { ...duanshipin, ...authorDuanshipin },
   jifengoods,
   Material,
+  carUsed,
+  carXin,
+  CarInfo,
 };
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
