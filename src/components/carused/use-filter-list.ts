@@ -345,6 +345,10 @@ export function useFilterList(request: Poster, opts: FilterListOptions, lock: Re
   }
 
   // S8: search
+  function typeSearch(text: string) {
+    s.searchinput = text;
+  }
+
   function search(text?: string) {
     const typed = text ?? s.searchinput;
     s.searchinput = '';
@@ -389,6 +393,7 @@ export function useFilterList(request: Poster, opts: FilterListOptions, lock: Re
     pickColour,
     pickType,
     confirm,
+    typeSearch,
     search,
     clearSearch,
     openCity,
