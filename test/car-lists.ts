@@ -70,7 +70,7 @@ export async function openList(screen: Component, url: string, route: string, an
       sort: w.find('[data-test="sort-panel"]').exists(),
       price: w.find('[data-test="price-panel"]').exists(),
       more: w.find('[data-test="more-panel"]').exists(),
-      overlay: w.find('[data-test="filter-overlay"]').isVisible(),
+      overlay: w.find('[data-test="filter-overlay"]').exists() && w.find('[data-test="filter-overlay"]').isVisible(),
     }),
     tab: (i: number) => tap('[data-test="filter-tab"]', i),
     pick: (panel: string, text: string) => byText(`[data-test="${panel}"] .filter-bar__box, [data-test="${panel}"] .filter-bar__sort`, text),
