@@ -9,4 +9,6 @@ export const sampleQueries: Record<string, string[]> = {
   'pages/index/zhuye/index': ['uid=10086'],
   'pages/index/videodetail': ['id=1'],
   'pages/index/infordetail': ['id=2'],
+  'pages/ershouche/index': ['type=3'],
+  'pages/xinche/index': ['type=1&title=特价车'],
 };
