@@ -173,7 +173,9 @@ function make(id: number, d: Draft, i: number, r: () => number): Listing {
   const districts = DISTRICTS[seedCity.city] ?? [''];
   const band = PRICE_BANDS[(d.band ?? (i % 8) + 1) - 1];
   const top = band.max === Infinity ? band.min + 30 : band.max;
-  const price = round2(band.min + 0.1 + r() * (top - band.min - 0.2));
+  // nothing sells for under 1万 here
+  const low = Math.max(band.min, 1);
+  const price = round2(low + 0.1 + r() * (top - low - 0.2));
   const created = SEED_NOW - Math.floor(r() * 120 * DAY) - i * 600;
   const year = 2015 + Math.floor(r() * 10);
   const used = d.kind === 'used';
