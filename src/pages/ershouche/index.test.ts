@@ -197,6 +197,7 @@ describe('paging', () => {
     await p.toEnd();
     expect(p.footer()).toBe('没有更多了');
     expect(p.ids()).toHaveLength(10);
+    expect(p.wrapper.find('[data-test="car-list-empty"]').exists()).toBe(false);
     await p.toEnd();
     expect(p.calls().map((c) => c.fields.page)).toEqual(['1', '2', '3']);
     expect(p.footer()).toBe('没有更多了');
@@ -210,6 +211,7 @@ describe('paging', () => {
     await p.pick('sort-panel', '最新发布');
     expect(p.ids()).toEqual([]);
     expect(p.footer()).toBe('没有更多了');
+    expect(p.wrapper.find('[data-test="car-list-empty"]').exists()).toBe(true);
   });
 
   it('a short pull does not reload; a long one does, then the lock holds 500 ms after any applied reload', async () => {

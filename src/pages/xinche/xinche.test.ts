@@ -178,5 +178,8 @@ describe('the self-operated list', () => {
     await p.tab(2);
     await p.pick('price-panel', '3万以下');
     expect(p.ids()).toEqual([]);
+    // the footer shows only while loading: the empty state says the list is empty
+    expect(p.footer()).toBeNull();
+    expect(p.wrapper.find('[data-test="car-list-empty"]').exists()).toBe(true);
   });
 });
