@@ -245,18 +245,15 @@ export function seedMarket(usedCount = DEFAULT_MARKET_SIZE): Listing[] {
   add(1010, { kind: 'used', userid: xm, carclassid: 4, city: '石家庄市' }, { target: 'code-pages' });
   add(1011, { kind: 'used', userid: xm, carclassid: 4, city: '石家庄市', status: 0 });
   add(1012, { kind: 'used', userid: xm, carclassid: 4, city: '石家庄市', status: 2 });
-  // the other personal sellers: 26 more, so 30 personal cars in all
-  for (let n = 0; n < 26; n++) {
-    const userid = PERSONAL[1 + (n % (PERSONAL.length - 1))];
-    add(1013 + n, { kind: 'used', userid, carclassid: 4, city: SEED_CITIES[1 + (n % 12)].city }, n < 3 ? { videoPath: VIDEOS[n % 3] } : {});
-  }
+  // the other personal sellers, 26 more: twelve of one model in 石家庄, all at 5-10万, and 14 elsewhere
+  const others = PERSONAL.slice(1);
+  for (let n = 0; n < 12; n++)
+    add(1013 + n, { kind: 'used', userid: others[n % others.length], carclassid: 4, city: '石家庄市', model: AOLAN_S5, band: 3, colour: (n % 10) + 1 }, n < 3 ? { videoPath: VIDEOS[n % 3] } : {});
+  for (let n = 0; n < 14; n++)
+    add(1025 + n, { kind: 'used', userid: others[n % others.length], carclassid: 4, city: SEED_CITIES[1 + (n % 12)].city }, n < 2 ? { videoPath: VIDEOS[n % 3] } : {});
   // 冀通4S中心: 24 4S used cars
   const jt = dealer(503);
   for (let n = 0; n < 24; n++) add(1039 + n, { kind: 'used', userid: jt.userid, dealer: jt, carclassid: 5, type: 2 });
-  // 顺达车行: twelve of one model in 石家庄, all at 5-10万
-  const sd = dealer(502);
-  for (let n = 0; n < 12; n++)
-    add(1063 + n, { kind: 'used', userid: sd.userid, dealer: sd, carclassid: 4, model: AOLAN_S5, band: 3, colour: (n % 10) + 1 }, n < 2 ? { videoPath: VIDEOS[2] } : {});
   // the generated pool: the dealers of the other cities
   const pool = [dealer(505), dealer(506), dealer(507)];
   const usedSoFar = out.length;
@@ -281,6 +278,7 @@ export function seedMarket(usedCount = DEFAULT_MARKET_SIZE): Listing[] {
     add(5001 + n, { kind: 'new', userid: ht.userid, dealer: ht, carclassid: 1, status: n === 6 ? 0 : n === 7 ? 2 : 1 }, n === 0 ? { car_class: '1', zhijiang: undefined } : {});
   for (let n = 0; n < 6; n++) add(5009 + n, { kind: 'new', userid: ht.userid, dealer: ht, carclassid: 2 });
   // 顺达车行: two withdrawn new cars
+  const sd = dealer(502);
   for (let n = 0; n < 2; n++) add(5101 + n, { kind: 'new', userid: sd.userid, dealer: sd, carclassid: 1, status: 2 });
   // 瑞丰新车城: 18 new cars of kinds 1 to 3
   const rf = dealer(504);
