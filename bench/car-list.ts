@@ -22,8 +22,9 @@ function withEnv<T>(vars: Record<string, string>, run: () => T): T {
   try {
     return run();
   } finally {
-    for (const [k, v] of Object.entries(old)) if (v === undefined) delete process.env[k];
-    else process.env[k] = v;
+    for (const [k, v] of Object.entries(old))
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
   }
 }
 
@@ -65,7 +66,9 @@ export async function carListBench(browser: Browser): Promise<CarListFigures> {
     }
     await page.waitForTimeout(500);
     const carsLoaded = await loaded();
-    const rowElements = await page.evaluate<number>(`document.querySelectorAll('${LIST} .feed-scroller__rows *').length`);
+    const rowElements = await page.evaluate<number>(
+      `document.querySelectorAll('${LIST} .feed-scroller__rows *').length`,
+    );
 
     await page.evaluate(`document.querySelector('${LIST}').scrollTo({ top: 0 })`);
     await page.waitForTimeout(500);

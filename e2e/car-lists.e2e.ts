@@ -38,7 +38,9 @@ describe('car market lists', () => {
     const facts = used.locator('[data-test="car-facts"]');
     await facts.first().waitFor();
     expect(await facts.first().innerText()).toMatch(/上牌\/.*万公里\/石家庄市$/);
-    await expect.poll(() => used.locator('[data-test="car-row"]').nth(3).innerText()).toContain('查维保记录 买车更放心');
+    await expect
+      .poll(() => used.locator('[data-test="car-row"]').nth(3).innerText())
+      .toContain('查维保记录 买车更放心');
 
     // 价格 → 5-10万
     await used.locator('[data-test="filter-tab"]').nth(2).click();

@@ -61,7 +61,15 @@ ${[120, 375, 630].map((x) => `<ellipse cx="${x}" cy="40" rx="70" ry="14" fill="#
     return {
       defs: linear('sky', '#8cc6f2', '#e3f2fd'),
       back: `<rect width="${W}" height="330" fill="url(#sky)"/>
-${[[20, 120, 110], [150, 80, 140], [310, 150, 90], [420, 60, 130], [570, 110, 160]].map(([x, h, w]) => `<rect x="${x}" y="${330 - 150 - h}" width="${w}" height="${150 + h}" fill="#b7c3cf"/>`).join('')}
+${[
+  [20, 120, 110],
+  [150, 80, 140],
+  [310, 150, 90],
+  [420, 60, 130],
+  [570, 110, 160],
+]
+  .map(([x, h, w]) => `<rect x="${x}" y="${330 - 150 - h}" width="${w}" height="${150 + h}" fill="#b7c3cf"/>`)
+  .join('')}
 <rect y="330" width="${W}" height="170" fill="#5b6068"/><rect y="326" width="${W}" height="10" fill="#9aa0a8"/>
 ${[0, 1, 2, 3, 4].map((i) => `<rect x="${30 + i * 160}" y="452" width="90" height="10" rx="5" fill="#f2f2f2"/>`).join('')}`,
     };
@@ -76,30 +84,56 @@ ${Array.from({ length: 24 }, (_, i) => `<circle cx="${(i * 97) % W}" cy="${360 +
 
 function exterior(colour: string, kind: (typeof PICTURE_BODIES)[number], n: number): string {
   const sc = scene(SCENES[n % SCENES.length]);
-  return svg(W, H, `${sc.back}<g transform="translate(95 200) scale(1.4)">${body(kind, PAINT[colour])}</g>`, { defs: sc.defs });
+  return svg(W, H, `${sc.back}<g transform="translate(95 200) scale(1.4)">${body(kind, PAINT[colour])}</g>`, {
+    defs: sc.defs,
+  });
 }
 
 function detail(name: string): string {
   const bg = `<rect width="${W}" height="${H}" fill="#1e2126"/>`;
   switch (name) {
     case 'dashboard':
-      return svg(W, H, `${bg}<rect x="60" y="120" width="630" height="260" rx="40" fill="#2c3037"/>
-${[230, 520].map((cx) => `<circle cx="${cx}" cy="250" r="100" fill="#111" stroke="#5a6270" stroke-width="8"/><path d="M${cx - 70} ${300}A100 100 0 1 1 ${cx + 70} 300" fill="none" stroke="#3fa9f5" stroke-width="10"/><line x1="${cx}" y1="250" x2="${cx + 55}" y2="200" stroke="#ff5a36" stroke-width="8" stroke-linecap="round"/>`).join('')}`);
+      return svg(
+        W,
+        H,
+        `${bg}<rect x="60" y="120" width="630" height="260" rx="40" fill="#2c3037"/>
+${[230, 520].map((cx) => `<circle cx="${cx}" cy="250" r="100" fill="#111" stroke="#5a6270" stroke-width="8"/><path d="M${cx - 70} ${300}A100 100 0 1 1 ${cx + 70} 300" fill="none" stroke="#3fa9f5" stroke-width="10"/><line x1="${cx}" y1="250" x2="${cx + 55}" y2="200" stroke="#ff5a36" stroke-width="8" stroke-linecap="round"/>`).join('')}`,
+      );
     case 'seats':
-      return svg(W, H, `<rect width="${W}" height="${H}" fill="#d8d2c8"/>
-${[170, 440].map((x) => `<rect x="${x}" y="90" width="160" height="230" rx="40" fill="#4a3b2f"/><rect x="${x - 10}" y="300" width="180" height="110" rx="30" fill="#5a4838"/><rect x="${x + 40}" y="40" width="80" height="60" rx="20" fill="#4a3b2f"/>`).join('')}`);
+      return svg(
+        W,
+        H,
+        `<rect width="${W}" height="${H}" fill="#d8d2c8"/>
+${[170, 440].map((x) => `<rect x="${x}" y="90" width="160" height="230" rx="40" fill="#4a3b2f"/><rect x="${x - 10}" y="300" width="180" height="110" rx="30" fill="#5a4838"/><rect x="${x + 40}" y="40" width="80" height="60" rx="20" fill="#4a3b2f"/>`).join('')}`,
+      );
     case 'wheel':
-      return svg(W, H, `<rect width="${W}" height="${H}" fill="#9aa0a8"/><circle cx="375" cy="250" r="210" fill="#1b1b1b"/><circle cx="375" cy="250" r="150" fill="#c7ccd3"/>
-${Array.from({ length: 5 }, (_, i) => `<rect x="365" y="110" width="20" height="140" rx="8" fill="#8c939c" transform="rotate(${i * 72} 375 250)"/>`).join('')}<circle cx="375" cy="250" r="36" fill="#5d636b"/>`);
+      return svg(
+        W,
+        H,
+        `<rect width="${W}" height="${H}" fill="#9aa0a8"/><circle cx="375" cy="250" r="210" fill="#1b1b1b"/><circle cx="375" cy="250" r="150" fill="#c7ccd3"/>
+${Array.from({ length: 5 }, (_, i) => `<rect x="365" y="110" width="20" height="140" rx="8" fill="#8c939c" transform="rotate(${i * 72} 375 250)"/>`).join('')}<circle cx="375" cy="250" r="36" fill="#5d636b"/>`,
+      );
     case 'engine':
-      return svg(W, H, `${bg}<rect x="140" y="130" width="470" height="240" rx="24" fill="#5b6068"/><rect x="200" y="90" width="350" height="70" rx="18" fill="#7d838b"/>
-${[0, 1, 2, 3].map((i) => `<rect x="${230 + i * 80}" y="180" width="50" height="140" rx="10" fill="#3a3e44"/>`).join('')}<circle cx="600" cy="140" r="40" fill="${YELLOW}"/>`);
+      return svg(
+        W,
+        H,
+        `${bg}<rect x="140" y="130" width="470" height="240" rx="24" fill="#5b6068"/><rect x="200" y="90" width="350" height="70" rx="18" fill="#7d838b"/>
+${[0, 1, 2, 3].map((i) => `<rect x="${230 + i * 80}" y="180" width="50" height="140" rx="10" fill="#3a3e44"/>`).join('')}<circle cx="600" cy="140" r="40" fill="${YELLOW}"/>`,
+      );
     case 'boot':
-      return svg(W, H, `<rect width="${W}" height="${H}" fill="#c9ced6"/><path d="M90 140L660 140L700 440L50 440Z" fill="#2c3037"/><path d="M130 180L620 180L650 410L100 410Z" fill="#44494f"/>
-<rect x="180" y="300" width="170" height="100" rx="10" fill="#a26b3c"/><rect x="380" y="320" width="140" height="80" rx="10" fill="#6b7f96"/>`);
+      return svg(
+        W,
+        H,
+        `<rect width="${W}" height="${H}" fill="#c9ced6"/><path d="M90 140L660 140L700 440L50 440Z" fill="#2c3037"/><path d="M130 180L620 180L650 410L100 410Z" fill="#44494f"/>
+<rect x="180" y="300" width="170" height="100" rx="10" fill="#a26b3c"/><rect x="380" y="320" width="140" height="80" rx="10" fill="#6b7f96"/>`,
+      );
     default:
-      return svg(W, H, `${bg}<rect x="120" y="150" width="510" height="200" rx="30" fill="#0c0d0f" stroke="#3b4048" stroke-width="6"/>
-${text(375, 275, '056320 km', { size: 86, fill: '#7fe0ff', anchor: 'middle', weight: 700 })}`);
+      return svg(
+        W,
+        H,
+        `${bg}<rect x="120" y="150" width="510" height="200" rx="30" fill="#0c0d0f" stroke="#3b4048" stroke-width="6"/>
+${text(375, 275, '056320 km', { size: 86, fill: '#7fe0ff', anchor: 'middle', weight: 700 })}`,
+      );
   }
 }
 
@@ -107,18 +141,33 @@ function logo(name: string, n: number): string {
   const bgs = ['#ffd101', '#1f6fd1', '#1a9a5b', '#d8282f', '#222', '#0f7c8c', '#f07a1e', '#6a3fb5'];
   const bg = bgs[n % bgs.length];
   const fg = n % bgs.length === 0 ? INK : '#fff';
-  return svg(240, 240, `<rect width="240" height="240" rx="48" fill="${bg}"/>
+  return svg(
+    240,
+    240,
+    `<rect width="240" height="240" rx="48" fill="${bg}"/>
 <text x="120" y="150" font-family="${FONT}" font-size="112" font-weight="700" fill="${fg}" text-anchor="middle">${name.slice(0, 1)}</text>
-<rect x="56" y="176" width="128" height="10" rx="5" fill="${fg}" fill-opacity=".6"/>`);
+<rect x="56" y="176" width="128" height="10" rx="5" fill="${fg}" fill-opacity=".6"/>`,
+  );
 }
 
 async function main() {
   const jobs: { rel: string; svg: string; format: 'png' | 'jpeg'; width: number; height: number }[] = [];
   PICTURE_COLOURS.forEach((c, i) =>
-    PICTURE_BODIES.forEach((b, j) => jobs.push({ rel: `cars/${c}-${b}.jpg`, svg: exterior(c, b, i + j), format: 'jpeg', width: W, height: H })),
+    PICTURE_BODIES.forEach((b, j) =>
+      jobs.push({ rel: `cars/${c}-${b}.jpg`, svg: exterior(c, b, i + j), format: 'jpeg', width: W, height: H }),
+    ),
   );
-  for (const d of DETAIL_PICTURES) jobs.push({ rel: `cars/detail-${d}.jpg`, svg: detail(d), format: 'jpeg', width: W, height: H });
-  DEALERS.forEach((d, i) => jobs.push({ rel: d.picture.replace(/^\/static\//, ''), svg: logo(d.name, i), format: 'png', width: 240, height: 240 }));
+  for (const d of DETAIL_PICTURES)
+    jobs.push({ rel: `cars/detail-${d}.jpg`, svg: detail(d), format: 'jpeg', width: W, height: H });
+  DEALERS.forEach((d, i) =>
+    jobs.push({
+      rel: d.picture.replace(/^\/static\//, ''),
+      svg: logo(d.name, i),
+      format: 'png',
+      width: 240,
+      height: 240,
+    }),
+  );
   const r = new Rasteriser();
   await r.open();
   try {

@@ -24,7 +24,14 @@ export const OPTIONS = {
   ],
 };
 
-export const car = (id: number) => ({ id, models: `车${id}`, price: 10, licheng: 1, city: '石家庄市', release_time: '2026-12-01' });
+export const car = (id: number) => ({
+  id,
+  models: `车${id}`,
+  price: 10,
+  licheng: 1,
+  city: '石家庄市',
+  release_time: '2026-12-01',
+});
 export const cars = (from: number, n = 10) => Array.from({ length: n }, (_, i) => car(from + i));
 /** Ten a page for three pages, ids by page (101…, 201…, 301…), then empty. */
 export const threePages = (c: RecordedCall) => {
@@ -32,7 +39,13 @@ export const threePages = (c: RecordedCall) => {
   return envelope(p <= 3 ? cars(p * 100 + 1) : []);
 };
 
-export async function openList(screen: Component, url: string, route: string, answer: Answer, options: Answer = envelope(OPTIONS)) {
+export async function openList(
+  screen: Component,
+  url: string,
+  route: string,
+  answer: Answer,
+  options: Answer = envelope(OPTIONS),
+) {
   const ui = uiDouble();
   const lay = fixedLayout({
     className: 'feed-scroller',
@@ -73,13 +86,16 @@ export async function openList(screen: Component, url: string, route: string, an
       overlay: w.find('[data-test="filter-overlay"]').exists() && w.find('[data-test="filter-overlay"]').isVisible(),
     }),
     tab: (i: number) => tap('[data-test="filter-tab"]', i),
-    pick: (panel: string, text: string) => byText(`[data-test="${panel}"] .filter-bar__box, [data-test="${panel}"] .filter-bar__sort`, text),
+    pick: (panel: string, text: string) =>
+      byText(`[data-test="${panel}"] .filter-bar__box, [data-test="${panel}"] .filter-bar__sort`, text),
     marked: (panel: string) =>
-      w.findAll(`[data-test="${panel}"] .filter-bar__box--on, [data-test="${panel}"] .filter-bar__sort--on`).map((e) => e.text()),
+      w
+        .findAll(`[data-test="${panel}"] .filter-bar__box--on, [data-test="${panel}"] .filter-bar__sort--on`)
+        .map((e) => e.text()),
     tap,
     /** Every entry the list holds, drawn or not. */
     ids: () => (w.findComponent(FeedScroller).props('items') as { id: number }[]).map((r) => r.id),
-    footer: () => w.find('[data-test="feed-footer"]').exists() ? w.find('[data-test="feed-footer"]').text() : null,
+    footer: () => (w.find('[data-test="feed-footer"]').exists() ? w.find('[data-test="feed-footer"]').text() : null),
     toEnd: async () => {
       lay.scrollTo(scroller(), 0);
       await flushPromises();

@@ -30,14 +30,140 @@ export interface Dealer {
 }
 
 export const DEALERS: readonly Dealer[] = [
-  { id: 501, userid: 10088, name: '恒通二手车', picture: '/static/dealers/d501.png', address: '石家庄市裕华区槐安东路188号恒通汽车城', tel: '0311-86880088', weixin: 'hengtong_car', province: '河北省', city: '石家庄市', district: '裕华区', longitude: 114.5326, latitude: 38.0176, details: '石家庄本地老牌二手车商，车源均经过256项检测，支持全国过户。', yingyeshijian: '09:00-18:30', yishou: '1286' },
-  { id: 502, userid: 10087, name: '顺达车行', picture: '/static/dealers/d502.png', address: '石家庄市长安区中山东路66号', tel: '0311-85670087', weixin: 'shunda_auto', province: '河北省', city: '石家庄市', district: '长安区', longitude: 114.5372, latitude: 38.0489, details: '新车、准新车代购，提车快，手续全。', yingyeshijian: '08:30-18:00', yishou: '342' },
-  { id: 503, userid: 30001, name: '冀通4S中心', picture: '/static/dealers/d503.png', address: '石家庄市桥西区友谊南大街219号', tel: '0311-83030001', weixin: 'jitong4s', province: '河北省', city: '石家庄市', district: '桥西区', longitude: 114.4861, latitude: 38.0312, details: '品牌4S店官方置换二手车，原厂质保，按揭0首付。', yingyeshijian: '08:30-19:00', yishou: '958' },
-  { id: 504, userid: 30002, name: '瑞丰新车城', picture: '/static/dealers/d504.png', address: '石家庄市新华区北二环西路77号', tel: '0311-87230002', weixin: 'ruifeng_xinche', province: '河北省', city: '石家庄市', district: '新华区', longitude: 114.4689, latitude: 38.0735, details: '多品牌新车展厅，特价车、试驾车、运损车一站选。', yingyeshijian: '09:00-19:00', yishou: '2210' },
-  { id: 505, userid: 30003, name: '京华名车', picture: '/static/dealers/d505.png', address: '北京市朝阳区东四环北路8号', tel: '010-64330003', weixin: 'jinghua_mingche', province: '北京市', city: '北京市', district: '朝阳区', longitude: 116.4913, latitude: 39.9472, details: '精品二手车与平行进口车，全部车辆可预约到店检测。', yingyeshijian: '10:00-20:00', yishou: '731' },
-  { id: 506, userid: 30004, name: '浦江车行', picture: '/static/dealers/d506.png', address: '上海市闵行区沪闵路3000号', tel: '021-54830004', weixin: 'pujiang_auto', province: '上海市', city: '上海市', district: '闵行区', longitude: 121.4213, latitude: 31.1423, details: '上海牌照车源丰富，提供代办牌照服务。', yishou: '415' },
-  { id: 507, userid: 30005, name: '粤驰汽车', picture: '/static/dealers/d507.png', address: '广州市天河区黄埔大道西100号', tel: '020-38730005', weixin: 'yuechi_qiche', province: '广东省', city: '广州市', district: '天河区', longitude: 113.3308, latitude: 23.1305, yingyeshijian: '09:30-19:30', yishou: '520' },
-  { id: 508, userid: 30006, name: '官方认证中心', picture: '/static/dealers/d508.png', address: '石家庄市长安区建设北大街1号', tel: '400-820-6688', weixin: 'marovik_rz', province: '河北省', city: '石家庄市', district: '长安区', longitude: 114.5247, latitude: 38.0627, details: '平台自营认证车源，一车一档，7天无理由退车。', yingyeshijian: '09:00-18:00', yishou: '3021' },
+  {
+    id: 501,
+    userid: 10088,
+    name: '恒通二手车',
+    picture: '/static/dealers/d501.png',
+    address: '石家庄市裕华区槐安东路188号恒通汽车城',
+    tel: '0311-86880088',
+    weixin: 'hengtong_car',
+    province: '河北省',
+    city: '石家庄市',
+    district: '裕华区',
+    longitude: 114.5326,
+    latitude: 38.0176,
+    details: '石家庄本地老牌二手车商，车源均经过256项检测，支持全国过户。',
+    yingyeshijian: '09:00-18:30',
+    yishou: '1286',
+  },
+  {
+    id: 502,
+    userid: 10087,
+    name: '顺达车行',
+    picture: '/static/dealers/d502.png',
+    address: '石家庄市长安区中山东路66号',
+    tel: '0311-85670087',
+    weixin: 'shunda_auto',
+    province: '河北省',
+    city: '石家庄市',
+    district: '长安区',
+    longitude: 114.5372,
+    latitude: 38.0489,
+    details: '新车、准新车代购，提车快，手续全。',
+    yingyeshijian: '08:30-18:00',
+    yishou: '342',
+  },
+  {
+    id: 503,
+    userid: 30001,
+    name: '冀通4S中心',
+    picture: '/static/dealers/d503.png',
+    address: '石家庄市桥西区友谊南大街219号',
+    tel: '0311-83030001',
+    weixin: 'jitong4s',
+    province: '河北省',
+    city: '石家庄市',
+    district: '桥西区',
+    longitude: 114.4861,
+    latitude: 38.0312,
+    details: '品牌4S店官方置换二手车，原厂质保，按揭0首付。',
+    yingyeshijian: '08:30-19:00',
+    yishou: '958',
+  },
+  {
+    id: 504,
+    userid: 30002,
+    name: '瑞丰新车城',
+    picture: '/static/dealers/d504.png',
+    address: '石家庄市新华区北二环西路77号',
+    tel: '0311-87230002',
+    weixin: 'ruifeng_xinche',
+    province: '河北省',
+    city: '石家庄市',
+    district: '新华区',
+    longitude: 114.4689,
+    latitude: 38.0735,
+    details: '多品牌新车展厅，特价车、试驾车、运损车一站选。',
+    yingyeshijian: '09:00-19:00',
+    yishou: '2210',
+  },
+  {
+    id: 505,
+    userid: 30003,
+    name: '京华名车',
+    picture: '/static/dealers/d505.png',
+    address: '北京市朝阳区东四环北路8号',
+    tel: '010-64330003',
+    weixin: 'jinghua_mingche',
+    province: '北京市',
+    city: '北京市',
+    district: '朝阳区',
+    longitude: 116.4913,
+    latitude: 39.9472,
+    details: '精品二手车与平行进口车，全部车辆可预约到店检测。',
+    yingyeshijian: '10:00-20:00',
+    yishou: '731',
+  },
+  {
+    id: 506,
+    userid: 30004,
+    name: '浦江车行',
+    picture: '/static/dealers/d506.png',
+    address: '上海市闵行区沪闵路3000号',
+    tel: '021-54830004',
+    weixin: 'pujiang_auto',
+    province: '上海市',
+    city: '上海市',
+    district: '闵行区',
+    longitude: 121.4213,
+    latitude: 31.1423,
+    details: '上海牌照车源丰富，提供代办牌照服务。',
+    yishou: '415',
+  },
+  {
+    id: 507,
+    userid: 30005,
+    name: '粤驰汽车',
+    picture: '/static/dealers/d507.png',
+    address: '广州市天河区黄埔大道西100号',
+    tel: '020-38730005',
+    weixin: 'yuechi_qiche',
+    province: '广东省',
+    city: '广州市',
+    district: '天河区',
+    longitude: 113.3308,
+    latitude: 23.1305,
+    yingyeshijian: '09:30-19:30',
+    yishou: '520',
+  },
+  {
+    id: 508,
+    userid: 30006,
+    name: '官方认证中心',
+    picture: '/static/dealers/d508.png',
+    address: '石家庄市长安区建设北大街1号',
+    tel: '400-820-6688',
+    weixin: 'marovik_rz',
+    province: '河北省',
+    city: '石家庄市',
+    district: '长安区',
+    longitude: 114.5247,
+    latitude: 38.0627,
+    details: '平台自营认证车源，一车一档，7天无理由退车。',
+    yingyeshijian: '09:00-18:00',
+    yishou: '3021',
+  },
 ];
 
 export const PRICE_BANDS: readonly { id: number; name: string; min: number; max: number }[] = [
@@ -57,7 +183,20 @@ const EMISSIONS = ['国六', '国五', '国四'];
 const DISPLACEMENTS = ['1.5T', '2.0T', '1.5L', '2.0L', '电动'];
 
 /** Picture colours drawn by the picture script; a body colour maps onto one. */
-export const PICTURE_COLOURS = ['white', 'black', 'silver', 'grey', 'red', 'blue', 'brown', 'green', 'yellow', 'orange', 'champagne', 'navy'];
+export const PICTURE_COLOURS = [
+  'white',
+  'black',
+  'silver',
+  'grey',
+  'red',
+  'blue',
+  'brown',
+  'green',
+  'yellow',
+  'orange',
+  'champagne',
+  'navy',
+];
 export const PICTURE_BODIES = ['sedan', 'suv', 'hatch'] as const;
 export const DETAIL_PICTURES = ['dashboard', 'seats', 'wheel', 'engine', 'boot', 'odometer'];
 
@@ -118,7 +257,9 @@ function random(seed: number): () => number {
   };
 }
 
-const MODELS: CatalogueModel[] = CAR_CATALOGUE.flatMap((b) => b.groups.flatMap((g) => g.series.flatMap((s) => s.models)));
+const MODELS: CatalogueModel[] = CAR_CATALOGUE.flatMap((b) =>
+  b.groups.flatMap((g) => g.series.flatMap((s) => s.models)),
+);
 const AOLAN_S5 = MODELS.find((m) => m.mname === '2023款 澳岚S5 1.5T 自动舒适型')!;
 const DISTRICTS: Record<string, string[]> = {
   石家庄市: ['长安区', '桥西区', '新华区', '裕华区'],
@@ -169,7 +310,8 @@ function make(id: number, d: Draft, i: number, r: () => number): Listing {
   const model = d.model ?? MODELS[i % MODELS.length];
   const colour = d.colour ?? (i % CAR_COLOURS.length) + 1;
   const style = styleOf(model, i);
-  const seedCity = SEED_CITIES.find((c) => c.city === (d.city ?? d.dealer?.city)) ?? SEED_CITIES[i % SEED_CITIES.length];
+  const seedCity =
+    SEED_CITIES.find((c) => c.city === (d.city ?? d.dealer?.city)) ?? SEED_CITIES[i % SEED_CITIES.length];
   const districts = DISTRICTS[seedCity.city] ?? [''];
   const band = PRICE_BANDS[(d.band ?? (i % 8) + 1) - 1];
   const top = band.max === Infinity ? band.min + 30 : band.max;
@@ -231,14 +373,22 @@ export function seedMarket(usedCount = DEFAULT_MARKET_SIZE): Listing[] {
   };
   const ht = dealer(501);
   // 恒通二手车: used from 1001
-  add(1001, { kind: 'used', userid: ht.userid, dealer: ht, carclassid: 4, band: 4 }, { videoPath: VIDEOS[0], price: '12.50' });
+  add(
+    1001,
+    { kind: 'used', userid: ht.userid, dealer: ht, carclassid: 4, band: 4 },
+    { videoPath: VIDEOS[0], price: '12.50' },
+  );
   add(1002, { kind: 'used', userid: ht.userid, dealer: ht, carclassid: 4, band: 3 }, { licheng: 0 });
   add(1003, { kind: 'used', userid: ht.userid, dealer: ht, carclassid: 4, band: 5 }, { shangpai_time: undefined });
   add(1004, { kind: 'used', userid: ht.userid, dealer: ht, carclassid: 4, status: 2 });
   add(1005, { kind: 'used', userid: ht.userid, dealer: ht, carclassid: 4, status: 2 });
   add(1006, { kind: 'used', userid: ht.userid, dealer: ht, carclassid: 5, type: 2 });
   add(1007, { kind: 'used', userid: ht.userid, dealer: ht, carclassid: 5, type: 2 });
-  add(1008, { kind: 'used', userid: ht.userid, dealer: ht, carclassid: 6, type: '3', band: 4 }, { jiance: 'CBS-JC-880097' });
+  add(
+    1008,
+    { kind: 'used', userid: ht.userid, dealer: ht, carclassid: 6, type: '3', band: 4 },
+    { jiance: 'CBS-JC-880097' },
+  );
   // 车友小马: two listed, one under review, one withdrawn
   const xm = 10086;
   add(1009, { kind: 'used', userid: xm, carclassid: 4, city: '石家庄市', band: 3 }, { videoPath: VIDEOS[1] });
@@ -248,9 +398,25 @@ export function seedMarket(usedCount = DEFAULT_MARKET_SIZE): Listing[] {
   // the other personal sellers, 26 more: twelve of one model in 石家庄, all at 5-10万, and 14 elsewhere
   const others = PERSONAL.slice(1);
   for (let n = 0; n < 12; n++)
-    add(1013 + n, { kind: 'used', userid: others[n % others.length], carclassid: 4, city: '石家庄市', model: AOLAN_S5, band: 3, colour: (n % 10) + 1 }, n < 3 ? { videoPath: VIDEOS[n % 3] } : {});
+    add(
+      1013 + n,
+      {
+        kind: 'used',
+        userid: others[n % others.length],
+        carclassid: 4,
+        city: '石家庄市',
+        model: AOLAN_S5,
+        band: 3,
+        colour: (n % 10) + 1,
+      },
+      n < 3 ? { videoPath: VIDEOS[n % 3] } : {},
+    );
   for (let n = 0; n < 14; n++)
-    add(1025 + n, { kind: 'used', userid: others[n % others.length], carclassid: 4, city: SEED_CITIES[1 + (n % 12)].city }, n < 2 ? { videoPath: VIDEOS[n % 3] } : {});
+    add(
+      1025 + n,
+      { kind: 'used', userid: others[n % others.length], carclassid: 4, city: SEED_CITIES[1 + (n % 12)].city },
+      n < 2 ? { videoPath: VIDEOS[n % 3] } : {},
+    );
   // 冀通4S中心: 24 4S used cars
   const jt = dealer(503);
   for (let n = 0; n < 24; n++) add(1039 + n, { kind: 'used', userid: jt.userid, dealer: jt, carclassid: 5, type: 2 });
@@ -275,22 +441,44 @@ export function seedMarket(usedCount = DEFAULT_MARKET_SIZE): Listing[] {
   }
   // 恒通二手车: new from 5001; 7 特价车 (one under review) and a withdrawn one, 6 试驾车
   for (let n = 0; n < 8; n++)
-    add(5001 + n, { kind: 'new', userid: ht.userid, dealer: ht, carclassid: 1, status: n === 6 ? 0 : n === 7 ? 2 : 1 }, n === 0 ? { car_class: '1', zhijiang: undefined } : {});
+    add(
+      5001 + n,
+      { kind: 'new', userid: ht.userid, dealer: ht, carclassid: 1, status: n === 6 ? 0 : n === 7 ? 2 : 1 },
+      n === 0 ? { car_class: '1', zhijiang: undefined } : {},
+    );
   for (let n = 0; n < 6; n++) add(5009 + n, { kind: 'new', userid: ht.userid, dealer: ht, carclassid: 2 });
   // 顺达车行: two withdrawn new cars
   const sd = dealer(502);
   for (let n = 0; n < 2; n++) add(5101 + n, { kind: 'new', userid: sd.userid, dealer: sd, carclassid: 1, status: 2 });
   // 瑞丰新车城: 18 new cars of kinds 1 to 3
   const rf = dealer(504);
-  for (let n = 0; n < 18; n++) add(5201 + n, { kind: 'new', userid: rf.userid, dealer: rf, carclassid: 1 + (n % 3), city: n < 2 ? '石家庄市' : SEED_CITIES[1 + (n % 12)].city });
+  for (let n = 0; n < 18; n++)
+    add(5201 + n, {
+      kind: 'new',
+      userid: rf.userid,
+      dealer: rf,
+      carclassid: 1 + (n % 3),
+      city: n < 2 ? '石家庄市' : SEED_CITIES[1 + (n % 12)].city,
+    });
   // 官方认证中心: 12 self-operated cars
   const gf = dealer(508);
-  for (let n = 0; n < 12; n++) add(5301 + n, { kind: 'new', userid: gf.userid, dealer: gf, carclassid: 1 + (n % 3), laiyuan: 3 });
+  for (let n = 0; n < 12; n++)
+    add(5301 + n, { kind: 'new', userid: gf.userid, dealer: gf, carclassid: 1 + (n % 3), laiyuan: 3 });
   // more new cars over the seed cities
   const newPool = [dealer(505), dealer(506), dealer(507), rf];
   for (let n = 0; n < 28; n++) {
     const d = newPool[n % newPool.length];
-    add(5401 + n, { kind: 'new', userid: d.userid, dealer: d, carclassid: 1 + (n % 3), city: d === rf ? SEED_CITIES[1 + (n % 12)].city : undefined }, n === 5 ? { car_class: 0 } : {});
+    add(
+      5401 + n,
+      {
+        kind: 'new',
+        userid: d.userid,
+        dealer: d,
+        carclassid: 1 + (n % 3),
+        city: d === rf ? SEED_CITIES[1 + (n % 12)].city : undefined,
+      },
+      n === 5 ? { car_class: 0 } : {},
+    );
   }
   return out;
 }

@@ -36,7 +36,9 @@ describe('the seed', () => {
     expect(fresh.length).toBeGreaterThan(60);
     const sjzUsed = used.filter((l) => l.city === '石家庄市');
     expect(new Set(sjzUsed.map((l) => l.carcolorid)).size).toBe(10);
-    expect(sjzUsed.filter((l) => l.models === '2023款 澳岚S5 1.5T 自动舒适型' && +l.price >= 5 && +l.price < 10)).toHaveLength(12);
+    expect(
+      sjzUsed.filter((l) => l.models === '2023款 澳岚S5 1.5T 自动舒适型' && +l.price >= 5 && +l.price < 10),
+    ).toHaveLength(12);
     expect(new Set(listed.map((l) => l.leixingid)).size).toBe(7);
     for (const b of PRICE_BANDS) expect(used.some((l) => +l.price >= b.min && +l.price < b.max)).toBe(true);
     expect(seed.filter((l) => l.videoPath).length).toBe(10);
@@ -66,7 +68,12 @@ describe('carUsed/carlist', () => {
 
   it('mixes an advert into row 4 of page 1 and a sign-in one into page 2', async () => {
     const p1 = (await post('carUsed/carlist', { ...BASE, type: 1 })).data;
-    expect(p1[3]).toMatchObject({ target: 'code-pages', link: 'pages/maintain/index', models: '查维保记录 买车更放心', hasLogin: 0 });
+    expect(p1[3]).toMatchObject({
+      target: 'code-pages',
+      link: 'pages/maintain/index',
+      models: '查维保记录 买车更放心',
+      hasLogin: 0,
+    });
     const p2 = (await post('carUsed/carlist', { ...BASE, type: 1, page: 2 })).data;
     expect(p2.find((r: any) => r.link)).toMatchObject({ link: 'pages/like/car', hasLogin: 1 });
     const dealer = (await post('carUsed/carlist', { ...BASE, type: 99, userid: 10088 })).data;
@@ -74,7 +81,12 @@ describe('carUsed/carlist', () => {
   });
 
   it('filters by band, city, model, trimmed keywords and sorts', async () => {
-    const rows = await allPages('carUsed/carlist', { type: 1, jiageid: 3, chengshi: '石家庄市', keywords: '  澳岚S5 ' });
+    const rows = await allPages('carUsed/carlist', {
+      type: 1,
+      jiageid: 3,
+      chengshi: '石家庄市',
+      keywords: '  澳岚S5 ',
+    });
     expect(rows.length).toBeGreaterThanOrEqual(12);
     for (const r of rows) {
       expect(r.city).toBe('石家庄市');
@@ -114,7 +126,9 @@ describe('carXin/carlist', () => {
     const self = await allPages('carXin/carlist', { laiyuan: 3 });
     expect(self.map((r) => r.id).sort()).toEqual(Array.from({ length: 12 }, (_, i) => 5301 + i));
     const ht = await allPages('carXin/carlist', { type: 0, userid: '10088' });
-    expect(ht.map((r) => r.id).sort()).toEqual([5001, 5002, 5003, 5004, 5005, 5006, 5009, 5010, 5011, 5012, 5013, 5014]);
+    expect(ht.map((r) => r.id).sort()).toEqual([
+      5001, 5002, 5003, 5004, 5005, 5006, 5009, 5010, 5011, 5012, 5013, 5014,
+    ]);
     const red = await allPages('carXin/carlist', { type: 0, carcolorid: 5 });
     const db = marketOf(server().db);
     expect(red.every((r) => db.find((l) => l.id === r.id)!.carcolorid === 5)).toBe(true);

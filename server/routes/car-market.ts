@@ -56,9 +56,13 @@ function advert(ctx: Ctx, page: number): Record<string, unknown> | null {
 function answer(ctx: Ctx, list: Listing[], withAdverts: boolean) {
   const f = ctx.fields;
   const page = Math.max(1, Math.floor(Number(f.page)) || 1);
-  const rows: Record<string, unknown>[] = pageOf(sortListings(list.filter((l) => matchesFilters(l, f)), f.paixu), page).map(
-    (l) => listingRow(l, ctx.origin),
-  );
+  const rows: Record<string, unknown>[] = pageOf(
+    sortListings(
+      list.filter((l) => matchesFilters(l, f)),
+      f.paixu,
+    ),
+    page,
+  ).map((l) => listingRow(l, ctx.origin));
   const ad = withAdverts && rows.length ? advert(ctx, page) : null;
   if (ad) rows.splice(Math.min(page === 1 ? 3 : 5, rows.length), 0, ad);
   return ok(rows, '获取成功');

@@ -15,7 +15,17 @@ const local = (titles: string[]): LocalOption[] => titles.map((title, val) => ({
 export const SORT_TITLES = ['默认排序', '性价比高', '最新发布', '价格升序', '价格降序', '里程最短', '车龄最新'];
 /** The new-car lists name the last sort so. */
 export const NEW_SORT_TITLES = [...SORT_TITLES.slice(0, 6), '车龄最段'];
-export const PRICE_BANDS = ['不限', '3万以下', '3-5万', '5-10万', '10-15万', '15-20万', '20-30万', '30-40万', '40万以上'];
+export const PRICE_BANDS = [
+  '不限',
+  '3万以下',
+  '3-5万',
+  '5-10万',
+  '10-15万',
+  '15-20万',
+  '20-30万',
+  '30-40万',
+  '40万以上',
+];
 export const EMISSION_TITLES = ['不限', '国六', '国五', '国四及以上', '国三及以上', '国二及以上'];
 
 export const sortOptions = (titles: string[] = SORT_TITLES) => local(titles);
@@ -53,7 +63,9 @@ function serverList(v: unknown): ServerOption[] {
  * The server's three lists, each led by a fresh "不限", marked. A refusal toasts and gives null;
  * a transport failure gives null quietly.
  */
-export async function fetchCarOptions(request: { post(route: string, fields?: Record<string, unknown>): Promise<unknown> }): Promise<CarOptions | null> {
+export async function fetchCarOptions(request: {
+  post(route: string, fields?: Record<string, unknown>): Promise<unknown>;
+}): Promise<CarOptions | null> {
   let res: unknown;
   try {
     res = await request.post(OPTIONS_ROUTE, {});
@@ -65,5 +77,9 @@ export async function fetchCarOptions(request: { post(route: string, fields?: Re
     return null;
   }
   const data = recordOf<Record<string, unknown>>(res) ?? {};
-  return { carprice: serverList(data.carprice), carcolor: serverList(data.carcolor), carstyle: serverList(data.carstyle) };
+  return {
+    carprice: serverList(data.carprice),
+    carcolor: serverList(data.carcolor),
+    carstyle: serverList(data.carstyle),
+  };
 }

@@ -36,10 +36,22 @@ const USED: CarListItem = {
   shangpai_time: '2021-06',
   type: 1,
 };
-const NEW: CarListItem = { id: 5001, models: '新车', price: 9.8, licheng: 0.01, city: '北京市', guided_price: 11.3, zhijiang: 1.5, car_class: 0, release_time: '2026-12-02' };
+const NEW: CarListItem = {
+  id: 5001,
+  models: '新车',
+  price: 9.8,
+  licheng: 0.01,
+  city: '北京市',
+  guided_price: 11.3,
+  zhijiang: 1.5,
+  car_class: 0,
+  release_time: '2026-12-02',
+};
 
-const used = (patch: Partial<CarListItem> = {}, signedIn = false) => mountWith(UsedRow, { signedIn, mount: { props: { item: { ...USED, ...patch }, index: 2 } } });
-const fresh = (patch: Partial<CarListItem> = {}) => mountWith(NewRow, { mount: { props: { item: { ...NEW, ...patch }, index: 0 } } });
+const used = (patch: Partial<CarListItem> = {}, signedIn = false) =>
+  mountWith(UsedRow, { signedIn, mount: { props: { item: { ...USED, ...patch }, index: 2 } } });
+const fresh = (patch: Partial<CarListItem> = {}) =>
+  mountWith(NewRow, { mount: { props: { item: { ...NEW, ...patch }, index: 0 } } });
 
 describe('the car records', () => {
   it('kinds open their form and tab; goods kinds their detail; units keep the value as sent', () => {
@@ -48,10 +60,27 @@ describe('the car records', () => {
       ...Array(3).fill('pages/fabu/ershouche'),
     ]);
     expect([1, 6].map(kindTab)).toEqual([0, 5]);
-    expect([0, 2, 3, 5].map(tabDetailRoute)).toEqual(['pages/xinche/goodsinfo', 'pages/xinche/goodsinfo', 'pages/ershouche/goodsinfo', 'pages/ershouche/goodsinfo']);
+    expect([0, 2, 3, 5].map(tabDetailRoute)).toEqual([
+      'pages/xinche/goodsinfo',
+      'pages/xinche/goodsinfo',
+      'pages/ershouche/goodsinfo',
+      'pages/ershouche/goodsinfo',
+    ]);
     expect(CAR_DETAIL_ROUTES).toEqual({ 88: 'pages/ershouche/goodsinfo', 99: 'pages/xinche/goodsinfo' });
-    expect([withUnit('12.50', '万'), withUnit(0, '万'), withUnit(undefined, '万'), withUnit(null, '万')]).toEqual(['12.50万', '0万', '万', '万']);
-    expect([3, '3', ' 3', 1, '', undefined].map((type) => isCertified({ type }))).toEqual([true, true, true, false, false, false]);
+    expect([withUnit('12.50', '万'), withUnit(0, '万'), withUnit(undefined, '万'), withUnit(null, '万')]).toEqual([
+      '12.50万',
+      '0万',
+      '万',
+      '万',
+    ]);
+    expect([3, '3', ' 3', 1, '', undefined].map((type) => isCertified({ type }))).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 });
 
@@ -60,7 +89,13 @@ describe('the used-car row', () => {
     ['an ordinary car', {}, '2021-06上牌/0万公里/石家庄市', '12.50万', false],
     ['certified by number', { type: 3 }, '2021-06上牌/0万公里/石家庄市', '一口价12.50万', true],
     ['certified by text', { type: '3' }, '2021-06上牌/0万公里/石家庄市', '一口价12.50万', true],
-    ['missing texts', { shangpai_time: undefined, licheng: undefined, city: undefined, price: undefined }, '上牌/万公里/', '万', false],
+    [
+      'missing texts',
+      { shangpai_time: undefined, licheng: undefined, city: undefined, price: undefined },
+      '上牌/万公里/',
+      '万',
+      false,
+    ],
   ])('%s', (_n, patch, facts, price, badge) => {
     const { wrapper } = used(patch as Partial<CarListItem>);
     expect(wrapper.find('[data-test="car-facts"]').text()).toBe(facts);
@@ -103,7 +138,13 @@ describe('a tap on a row', () => {
   });
 
   it('an advert goes to the dispatcher with hasLogin 0 and opens its page; nothing is emitted', async () => {
-    const { wrapper } = fresh({ target: 'code-pages', link: 'pages/maintain/index', title: '查维保记录', desc_info: 'd', params: { a: 1 } });
+    const { wrapper } = fresh({
+      target: 'code-pages',
+      link: 'pages/maintain/index',
+      title: '查维保记录',
+      desc_info: 'd',
+      params: { a: 1 },
+    });
     await wrapper.trigger('click');
     expect(vi.mocked(navigateTo).mock.calls[0][0]).toEqual({
       target: 'code-pages',

@@ -17,7 +17,16 @@ describe('the used-car list opens', () => {
     const p = await open();
     expect(p.wrapper.find('[data-test="header-city"]').text()).toBe('城市筛选');
     expect(p.calls()).toHaveLength(1);
-    expect(p.last()).toEqual({ index: '0', paixu: '0', page: '1', jiageid: '0', chengshi: '城市筛选', type: '1', chexingmid: '0', keywords: '' });
+    expect(p.last()).toEqual({
+      index: '0',
+      paixu: '0',
+      page: '1',
+      jiageid: '0',
+      chengshi: '城市筛选',
+      type: '1',
+      chexingmid: '0',
+      keywords: '',
+    });
     expect(p.labels()).toEqual(['默认排序', '品牌', '价格', '更多筛选']);
     expect(p.highlighted()).toEqual([true, false, false, false]);
     expect(p.footer()).toBe('加载完成');
@@ -84,7 +93,11 @@ describe('the filter bar', () => {
   it('the server\'s price list replaces the bands; "不限" labels entry 2 and sends 0', async () => {
     const p = await open();
     await p.tab(2);
-    expect(p.wrapper.findAll('[data-test="price-panel"] .filter-bar__box').map((b) => b.text())).toEqual(['不限', '3万以下', '5-10万']);
+    expect(p.wrapper.findAll('[data-test="price-panel"] .filter-bar__box').map((b) => b.text())).toEqual([
+      '不限',
+      '3万以下',
+      '5-10万',
+    ]);
     await p.pick('price-panel', '5-10万');
     expect(p.labels()[2]).toBe('5-10万');
     expect(p.highlighted()[2]).toBe(true);

@@ -15,11 +15,14 @@ const openSelf = (answer: Answer = threePages, url = '/pages/xinche/ziying', opt
   openList(SelfList, url, ROUTE, answer, options);
 
 describe('the new-car list', () => {
-  it.each([['/pages/xinche/index'], ['/pages/xinche/index?type=&title=x']])('%s without a type goes back and asks nothing', async (url) => {
-    const p = await openNew(threePages, url);
-    expect(p.calls()).toHaveLength(0);
-    expect(router.current()?.route).toBe('pages/index/index');
-  });
+  it.each([['/pages/xinche/index'], ['/pages/xinche/index?type=&title=x']])(
+    '%s without a type goes back and asks nothing',
+    async (url) => {
+      const p = await openNew(threePages, url);
+      expect(p.calls()).toHaveLength(0);
+      expect(router.current()?.route).toBe('pages/index/index');
+    },
+  );
 
   it('keeps the type and the title; the fields in order', async () => {
     const p = await openNew();
