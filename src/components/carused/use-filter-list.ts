@@ -23,9 +23,11 @@ import {
 import { isOk, recordsOf } from '@/common/reply';
 import type { RequestClient } from '@/common/httpRequest';
 import { router } from '@/platform/router';
-import { onAppEvent } from '@/platform/router/lifecycle';
+import { onAppEvent, useRequest } from '@/platform/router/lifecycle';
 import { storage } from '@/platform/storage';
 import { PULL_TEXTS, pageRefreshLock, type PullEvent, type RefreshLock } from '@/components/lumiqa/use-lmq-refresh';
+
+type Poster = Pick<RequestClient, 'post'>;
 
 export const LIST_TEXTS = { start: '加载中...', done: '加载完成', end: '没有更多了' } as const;
 export const NO_CITY = '城市筛选';
@@ -58,6 +60,10 @@ export interface FilterListOptions {
   /** The footer shows always ('always') or only while a further page is on its way. */
   footer?: 'always' | 'loading';
   detailRoute: string;
+  /** The page's own request client unless given. */
+  request?: Poster;
+  /** The page's refresh lock unless given. */
+  lock?: RefreshLock;
 }
 
 export interface FilterListState {
@@ -98,9 +104,9 @@ function freshTabs(labels: string[]): FilterTab[] {
   }));
 }
 
-type Poster = Pick<RequestClient, 'post'>;
-
-export function useFilterList(request: Poster, opts: FilterListOptions, lock: RefreshLock = pageRefreshLock()) {
+export function useFilterList(opts: FilterListOptions) {
+  const request = opts.request ?? useRequest();
+  const lock = opts.lock ?? pageRefreshLock();
   const labels = opts.labels ?? TAB_LABELS;
   const s: FilterListState = reactive({
     ddqTab: [],
