@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { startServer } from '../server/app';
 import { postsOf } from '../server/data/posts';
 import { launch, phoneContext } from '../e2e/browser';
+import { carListBench, type CarListFigures } from './car-list';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const root = process.cwd();
@@ -155,6 +156,7 @@ async function main() {
   let firstJs = 0;
   let firstCss = 0;
   let feed: HomeFigures | undefined;
+  let carList: CarListFigures | undefined;
 
   try {
     for (let i = 0; i < ROUNDS; i++) {
@@ -226,6 +228,7 @@ async function main() {
     } finally {
       await long.close();
     }
+    carList = await carListBench(browser);
   } finally {
     await browser.close();
     await app.close();
@@ -246,6 +249,10 @@ async function main() {
     ['whole page elements then', String(feed!.pageElements), ''],
     ['long frames (> 50 ms) in a fling', String(feed!.longFrames), ''],
     ['longest frame in the fling (ms)', feed!.longestFrame.toFixed(0), ''],
+    ['used cars, 10000: pictures asked by first row', String(carList!.picturesAtPaint), ''],
+    [`car rows' elements after scrolling ${carList!.carsLoaded} cars`, String(carList!.rowElements), '≤ 200'],
+    ['long frames (> 50 ms) in a car-list fling', String(carList!.longFrames), ''],
+    ['longest frame in the car-list fling (ms)', carList!.longestFrame.toFixed(0), ''],
   ];
   console.log(`\nMarovik bench: ${ROUNDS} rounds, 390×844, CPU ×4\n`);
   for (const [name, value, goal] of rows) console.log(`${name.padEnd(54)} ${value.padStart(8)}   ${goal}`);

@@ -46,7 +46,7 @@ export const BANNER_SETS: Record<string, (ctx: Ctx) => AdLink[]> = {
   '': (ctx) => [
     homeLink(ctx, 101, 'banner/home-authors.jpg', '发现好作者', 'code-pages', 'pages/index/maozuozhe'),
     homeLink(ctx, 102, 'banner/home-kuaikan.jpg', '看一看 领积分', 'code-browser-link', 'pages/index/kuaikan'),
-    homeLink(ctx, 103, 'banner/home-usedcar.jpg', '二手好车 放心购', 'code-pages', 'pages/ershouche/index'),
+    homeLink(ctx, 103, 'banner/home-usedcar.jpg', '二手好车 放心购', 'code-pages', 'pages/ershouche/index?type=1'),
     homeLink(ctx, 104, 'banner/home-valuation.jpg', '爱车值多少 一测便知', 'code-taobao', 'pages/valuation/valuation'),
   ],
   member: (ctx) => [
@@ -58,8 +58,8 @@ export const BANNER_SETS: Record<string, (ctx: Ctx) => AdLink[]> = {
 
 /** The home tab's icon grid, in the order it shows them. */
 const NAV: [title: string, picture: string, target: string, link: string][] = [
-  ['买二手车', 'usedcar', 'code-pages', 'pages/ershouche/index'],
-  ['买新车', 'newcar', 'code-browser-link', 'pages/xinche/index'],
+  ['买二手车', 'usedcar', 'code-pages', 'pages/ershouche/index?type=1'],
+  ['买新车', 'newcar', 'code-browser-link', 'pages/xinche/index?type=0&title=买新车'],
   ['车辆估价', 'valuation', 'code-pages', 'pages/valuation/valuation'],
   ['4S维修', 'repair', 'code-pages', 'pages/baoxiu/index'],
   ['历史车况', 'history', 'code-jd-sdk', 'pages/maintain/index'],

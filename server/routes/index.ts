@@ -23,12 +23,13 @@ import { product } from './product';
 import { agent } from './agent';
 import { poster } from './poster';
 import { shop } from './shop';
+import { CarInfo, carKinds, carUsed, carXin } from './car-market';
 
 export const registry: Record<string, RouteMap> = {
   config,
   ucenter,
   sendsms,
-  car,
+  car: { ...car, ...carKinds },
   chache: { ...chache, ...serviceQuery, ...serviceOrders, ...servicePackages },
   index,
   location,
@@ -43,6 +44,9 @@ export const registry: Record<string, RouteMap> = {
   agent,
   poster,
   shop,
+  carUsed,
+  carXin,
+  CarInfo,
 };
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);

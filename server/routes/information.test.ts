@@ -347,13 +347,16 @@ describe('the home tab’s banners, icons and points goods', () => {
     expect(res.code).toBe(200);
     expect(res.data.length).toBe(size);
     for (const ad of res.data) {
-      expect(findPage(ad.link), ad.link).toBeTruthy();
+      // a link may carry the page's query
+      expect(findPage(ad.link.split('?')[0]), ad.link).toBeTruthy();
       expect(ad.title).not.toBe('');
       expect((await fetch(ad.picture)).headers.get('content-type')).toMatch(/^image\/(jpeg|png)$/);
     }
     const links = res.data.map((a: any) => a.link);
     expect(links).toEqual(expect.arrayContaining(['pages/index/maozuozhe', 'pages/index/kuaikan']));
     expect(new Set(res.data.map((a: any) => a.target)).size).toBeGreaterThan(1);
+    // the car lists need their type: without it the new-car list goes back at once
+    for (const l of links.filter((l: string) => /^pages\/(ershouche|xinche)\/index/.test(l))) expect(l).toMatch(/\?type=\d/);
   });
 
   it('jifengoods/goods_search: 45 goods, 20 a page, then 400', async () => {

@@ -18,4 +18,6 @@ export const sampleQueries: Record<string, string[]> = {
     'data=%7Bbroken&total=1&price_express=0&orderType=2&jifen=200',
   ],
   'pages/order/order': ['state=3', 'state=9'],
+  'pages/ershouche/index': ['type=3'],
+  'pages/xinche/index': ['type=1&title=特价车'],
 };

@@ -114,6 +114,19 @@ describe('the feed scroller', () => {
     expect(s.ends).toEqual([20, 20]);
   });
 
+  it.each([
+    // 15 units are 7.8 px of a 390 px phone, 50 units 26 px
+    [{}, []],
+    [{ endUnits: 50 }, [20]],
+  ])('with %o, 20 px before the end signals %j', async (props, ends) => {
+    const lay = layout();
+    const s = host(0, props);
+    await s.grow(20);
+    lay.scrollTo(s.el(), 20 * 250 + FOOTER - VIEW - 20);
+    await flushPromises();
+    expect(s.ends).toEqual(ends);
+  });
+
   it('signals once after the list grows while the view is at its end; a longer list pushes the end away', async () => {
     const lay = layout();
     const s = host(0);
