@@ -46,6 +46,8 @@ export const WIDGET_GLYPHS: Glyph[] = [
   },
   // the list cell's arrow
   { name: 'arrow-right', code: 0xe641, d: polyline([[400, 208], [704, 512], [400, 816]], 96) },
+  // the back arrow of the short-video top bar
+  { name: 'arrow-left', code: 0xe642, d: polyline([[624, 208], [320, 512], [624, 816]], 96) },
 ];
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

@@ -33,7 +33,8 @@ export function videoRecord(ctx: Ctx, v: StoredVideo, viewer: number | null) {
     title: v.title,
     nickname: v.uid ? (author?.nickname ?? '') : OFFICIAL_NAME,
     headimg: absolute(ctx.origin, v.uid ? (author?.headimg ?? '') : OFFICIAL_HEAD),
-    isguanzhu: isFollowing(ctx.db, viewer, v.uid) ? 1 : 0,
+    // no "+" on one's own video
+    isguanzhu: v.uid === viewer || isFollowing(ctx.db, viewer, v.uid) ? 1 : 0,
     ischeck: viewer !== null && v.likers.has(viewer) ? 1 : 0,
     dianzan: v.baseLikes + v.likers.size,
     pinglun: v.pinglun,
@@ -59,7 +60,11 @@ function videoPage(ctx: Ctx, list: StoredVideo[], limit: number, viewer: number 
   );
 }
 
-const published = (ctx: Ctx) => videosOf(ctx.db).filter((v) => v.status === 1);
+// newest first
+const published = (ctx: Ctx) =>
+  videosOf(ctx.db)
+    .filter((v) => v.status === 1)
+    .sort((a, b) => b.id - a.id);
 
 /** "石家庄" and "石家庄市" are one city. */
 export function sameCity(a: string, b: string): boolean {

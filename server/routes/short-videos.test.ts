@@ -53,7 +53,8 @@ describe('the short-video lists', () => {
     const own = await all('duanshipin/videolist', { limit: '20', uid: token() });
     expect(own).toHaveLength(45);
     expect(own.filter((v) => v.ischeck === 1)).toHaveLength(6);
-    expect(own.filter((v) => v.isguanzhu === 1)).toHaveLength(12);
+    // the followed authors' and the member's own
+    expect(own.filter((v) => v.isguanzhu === 1)).toHaveLength(14);
     const official = own.filter((v) => v.uid === 0);
     expect(official.map((v) => v.nickname)).toEqual(['Marovik官方', 'Marovik官方']);
     // a visitor sees no flags
@@ -83,7 +84,7 @@ describe('the short-video lists', () => {
 
   it('getvpllist gives the named video first, then its author\'s other published ones', async () => {
     const res = await server.post('duanshipin/getvpllist', { page: '1', limit: '12', videoid: '6', uid: '' });
-    expect(res.data.map((v: any) => v.id)).toEqual([6, 5, 7]);
+    expect(res.data.map((v: any) => v.id)).toEqual([6, 7, 5]);
     // the waiting video of the demo member: the author sees it, nobody else does
     expect((await server.post('duanshipin/getvpllist', { page: '1', videoid: '1', uid: token() })).data[0].id).toBe(1);
     for (const videoid of ['1', '999', 'x', ''])
