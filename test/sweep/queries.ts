@@ -9,4 +9,6 @@ export const sampleQueries: Record<string, string[]> = {
   'pages/index/zhuye/index': ['uid=10086'],
   'pages/index/videodetail': ['id=1'],
   'pages/index/infordetail': ['id=2'],
+  // short videos
+  'pages/duanshipin/list': ['type=2', 'zhuyelaiyuan=1&type=99&itemid=3'],
 };
