@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { startServer } from '../server/app';
 import { postsOf } from '../server/data/posts';
 import { launch, phoneContext } from '../e2e/browser';
+import { shortVideoBench, type ShortVideoFigures } from './short-video';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const root = process.cwd();
@@ -155,6 +156,7 @@ async function main() {
   let firstJs = 0;
   let firstCss = 0;
   let feed: HomeFigures | undefined;
+  let shorts: ShortVideoFigures | undefined;
 
   try {
     for (let i = 0; i < ROUNDS; i++) {
@@ -226,6 +228,7 @@ async function main() {
     } finally {
       await long.close();
     }
+    shorts = await shortVideoBench(browser);
   } finally {
     await browser.close();
     await app.close();
@@ -246,6 +249,11 @@ async function main() {
     ['whole page elements then', String(feed!.pageElements), ''],
     ['long frames (> 50 ms) in a fling', String(feed!.longFrames), ''],
     ['longest frame in the fling (ms)', feed!.longestFrame.toFixed(0), ''],
+    ['short video: touch end to next frame (ms, median)', median(shorts!.toFrame).toFixed(0), '≤ 150'],
+    ['short video: touch end to next frame (ms, worst)', Math.max(...shorts!.toFrame).toFixed(0), ''],
+    ['short video: long frames (> 50 ms) in a swipe, worst', String(shorts!.longFrames), ''],
+    ['short video after 200 swipes: cells / <video>', `${shorts!.cells} / ${shorts!.videos}`, '≤ 5 / ≤ 3'],
+    ['short video: page elements after 10 / 200 swipes', `${shorts!.elementsAfter10} / ${shorts!.elementsAfter200}`, '± 5 %'],
   ];
   console.log(`\nMarovik bench: ${ROUNDS} rounds, 390×844, CPU ×4\n`);
   for (const [name, value, goal] of rows) console.log(`${name.padEnd(54)} ${value.padStart(8)}   ${goal}`);
