@@ -33,7 +33,8 @@ export const DEALER_USER = 10088;
 export const OFFICIAL_NAME = 'Marovik官方';
 export const OFFICIAL_HEAD = '/static/img/logo.png';
 
-const CLIPS = ['drive-1', 'drive-2', 'drive-3', 'garage'];
+// mostly portrait clips, as phones record them; a few landscape ones show letterboxed
+const CLIPS = ['short-1', 'short-2', 'short-3', 'drive-1', 'short-2', 'short-3', 'short-1', 'garage'];
 
 const TITLES = [
   '周末带上家人去山里转一转，秋天的颜色太好看了',
