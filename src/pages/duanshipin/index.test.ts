@@ -73,6 +73,8 @@ describe('short-video tab: the city', () => {
     expect(head(wrapper, 0).text()).toBe('石家庄市');
     expect(storage.get('currentcity')).toBe('石家庄市');
     expect(server.callsTo('duanshipin/getbendilist')).toEqual([]);
+    // the page asked once, the feed once
+    expect(where.types).toEqual(['gcj02', 'gcj02']);
   });
 
   it('a location failure says so and keeps the city', async () => {
