@@ -120,11 +120,11 @@ export function usePlayer(opts: PlayerOptions = {}) {
   }
 
   // one load at a time; a reset starts a new round and drops the old round's reply
-  let loading = false;
+  const loading = ref(false);
   let round = 0;
   async function load<T>(fetch: () => Promise<T>, take: (res: T) => void, fail?: () => void): Promise<void> {
-    if (loading) return;
-    loading = true;
+    if (loading.value) return;
+    loading.value = true;
     const mine = round;
     try {
       const res = await fetch();
@@ -132,12 +132,12 @@ export function usePlayer(opts: PlayerOptions = {}) {
     } catch {
       if (mine === round) fail?.();
     } finally {
-      if (mine === round) loading = false;
+      if (mine === round) loading.value = false;
     }
   }
   function resetLoads() {
     round++;
-    loading = false;
+    loading.value = false;
   }
 
   onBeforeUnmount(() => {
@@ -158,7 +158,8 @@ export function usePlayer(opts: PlayerOptions = {}) {
     pause,
     load,
     resetLoads,
-    isLoading: () => loading,
+    /** A page load is on its way. */
+    loading,
     video: (i: number) => videos.get(i) ?? null,
   };
 }
