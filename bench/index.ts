@@ -12,6 +12,7 @@ import { startServer } from '../server/app';
 import { postsOf } from '../server/data/posts';
 import { launch, phoneContext } from '../e2e/browser';
 import { carListBench, type CarListFigures } from './car-list';
+import { shortVideoBench, type ShortVideoFigures } from './short-video';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const root = process.cwd();
@@ -157,6 +158,7 @@ async function main() {
   let firstCss = 0;
   let feed: HomeFigures | undefined;
   let carList: CarListFigures | undefined;
+  let shorts: ShortVideoFigures | undefined;
 
   try {
     for (let i = 0; i < ROUNDS; i++) {
@@ -229,6 +231,7 @@ async function main() {
       await long.close();
     }
     carList = await carListBench(browser);
+    shorts = await shortVideoBench(browser);
   } finally {
     await browser.close();
     await app.close();
@@ -253,6 +256,11 @@ async function main() {
     [`car rows' elements after scrolling ${carList!.carsLoaded} cars`, String(carList!.rowElements), '≤ 200'],
     ['long frames (> 50 ms) in a car-list fling', String(carList!.longFrames), ''],
     ['longest frame in the car-list fling (ms)', carList!.longestFrame.toFixed(0), ''],
+    ['short video: touch end to next frame (ms, median)', median(shorts!.toFrame).toFixed(0), '≤ 150'],
+    ['short video: touch end to next frame (ms, worst)', Math.max(...shorts!.toFrame).toFixed(0), ''],
+    ['short video: long frames (> 50 ms) in a swipe, worst', String(shorts!.longFrames), ''],
+    ['short video after 200 swipes: cells / <video>', `${shorts!.cells} / ${shorts!.videos}`, '≤ 5 / ≤ 3'],
+    ['short video: page elements after 10 / 200 swipes', `${shorts!.elementsAfter10} / ${shorts!.elementsAfter200}`, '± 5 %'],
   ];
   console.log(`\nMarovik bench: ${ROUNDS} rounds, 390×844, CPU ×4\n`);
   for (const [name, value, goal] of rows) console.log(`${name.padEnd(54)} ${value.padStart(8)}   ${goal}`);

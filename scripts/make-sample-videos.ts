@@ -1,6 +1,7 @@
 // Records the sample server's post videos into server/data/static/video: short drives drawn on a
 // canvas in Chromium and recorded with MediaRecorder (WebM, VP8), each with a PNG poster taken
-// from its first frame. Run once: npx tsx scripts/make-sample-videos.ts
+// from its first frame. Run once: npx tsx scripts/make-sample-videos.ts [scene names]; without names
+// it records every scene.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,6 +21,8 @@ interface Scene {
   car: string;
   night: boolean;
   seconds: number;
+  /** Portrait scenes of the short-video feed are 360 × 640; the rest 640 × 360. */
+  portrait?: boolean;
 }
 
 const SCENES: Scene[] = [
@@ -67,17 +70,60 @@ const SCENES: Scene[] = [
     night: false,
     seconds: 5,
   },
+  // portrait clips for the short-video feed
+  {
+    name: 'short-1',
+    title: '周末自驾',
+    subtitle: '山路十八弯',
+    sky: ['#7fc8f8', '#e0f4ff'],
+    ground: '#3d3d3d',
+    hills: '#3f8f5a',
+    car: '#ff7f50',
+    night: false,
+    seconds: 6,
+    portrait: true,
+  },
+  {
+    name: 'short-2',
+    title: '城市夜行',
+    subtitle: '灯火里的高架',
+    sky: ['#101a33', '#2c3e66'],
+    ground: '#1f1f1f',
+    hills: '#18254a',
+    car: '#e84393',
+    night: true,
+    seconds: 6,
+    portrait: true,
+  },
+  {
+    name: 'short-3',
+    title: '海边公路',
+    subtitle: '日落前的一小时',
+    sky: ['#ff8c69', '#ffe0b2'],
+    ground: '#4a4a4a',
+    hills: '#2e6f95',
+    car: '#f1c40f',
+    night: false,
+    seconds: 6,
+    portrait: true,
+  },
 ];
 
-async function record(): Promise<void> {
+async function record(names: string[]): Promise<void> {
   mkdirSync(out, { recursive: true });
-  const { page, close } = await openClipPage(640, 360);
+  const chosen = names.length ? SCENES.filter((s) => names.includes(s.name)) : SCENES;
+  for (const portrait of [false, true]) {
+    const scenes = chosen.filter((s) => !!s.portrait === portrait);
+    if (scenes.length) await recordScenes(scenes, portrait ? 360 : 640, portrait ? 640 : 360);
+  }
+}
+
+async function recordScenes(scenes: Scene[], width: number, height: number): Promise<void> {
+  const { page, close } = await openClipPage(width, height);
   try {
-    for (const scene of SCENES) {
+    for (const scene of scenes) {
       const got = await page.evaluate(
-        async ({ scene, font }) => {
-          const W = 640;
-          const H = 360;
+        async ({ scene, font, W, H }) => {
           const canvas = document.getElementById('c') as HTMLCanvasElement;
           const g = canvas.getContext('2d')!;
           const draw = (t: number) => {
@@ -92,7 +138,7 @@ async function record(): Promise<void> {
             } else {
               g.fillStyle = 'rgba(255,255,255,0.9)';
               g.beginPath();
-              g.arc(520, 70, 34, 0, Math.PI * 2);
+              g.arc(W - 120, W < 640 ? 150 : 70, 34, 0, Math.PI * 2);
               g.fill();
             }
             // hills drift slower than the road: a sense of distance
@@ -120,18 +166,20 @@ async function record(): Promise<void> {
               }
             // the car bobs a little on the road
             const y = H * 0.7 + Math.sin(t * 12) * 2;
+            // a portrait frame keeps the car in its middle
+            const dx = W < 640 ? -80 : 0;
             g.fillStyle = scene.car;
             g.beginPath();
-            g.roundRect(180, y - 34, 170, 40, 10);
+            g.roundRect(180 + dx, y - 34, 170, 40, 10);
             g.fill();
             g.beginPath();
-            g.roundRect(215, y - 62, 95, 34, 12);
+            g.roundRect(215 + dx, y - 62, 95, 34, 12);
             g.fill();
             g.fillStyle = 'rgba(200,230,255,0.85)';
-            g.fillRect(226, y - 56, 34, 24);
-            g.fillRect(266, y - 56, 34, 24);
+            g.fillRect(226 + dx, y - 56, 34, 24);
+            g.fillRect(266 + dx, y - 56, 34, 24);
             g.fillStyle = '#111';
-            for (const cx of [215, 315]) {
+            for (const cx of [215 + dx, 315 + dx]) {
               g.beginPath();
               g.arc(cx, y + 8, 17, 0, Math.PI * 2);
               g.fill();
@@ -159,7 +207,7 @@ async function record(): Promise<void> {
           const bytes = await (window as unknown as ClipWindow).recordCanvas(canvas, scene.seconds, options, draw);
           return { poster, bytes };
         },
-        { scene, font: FONT },
+        { scene, font: FONT, W: width, H: height },
       );
       const video = Buffer.from(got.bytes);
       writeFileSync(join(out, `${scene.name}.webm`), video);
@@ -174,4 +222,4 @@ async function record(): Promise<void> {
   }
 }
 
-await record();
+await record(process.argv.slice(2));

@@ -50,6 +50,8 @@ export const WIDGET_GLYPHS: Glyph[] = [
   { name: 'rate-high', code: 0xe6f1, d: tile(polygon([[512, 288], [736, 600], [288, 600]], true)) },
   { name: 'rate-level', code: 0xe6f2, d: tile(roundRect(288, 400, 448, 80, 40, true) + roundRect(288, 544, 448, 80, 40, true)) },
   { name: 'rate-low', code: 0xe6f3, d: tile(polygon([[288, 424], [736, 424], [512, 736]], true)) },
+  // the back arrow of the short-video top bar
+  { name: 'arrow-left', code: 0xe642, d: polyline([[624, 208], [320, 512], [624, 816]], 96) },
 ];
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

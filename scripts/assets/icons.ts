@@ -197,3 +197,36 @@ export function smallPictures(): Picture[] {
     },
   ];
 }
+
+// The short-video players' marks: white on dark video, drawn on the overlay grid.
+export function shortVideoIcons(): Picture[] {
+  const o = (path: string, body: string, size = 80): Picture => ({ path, width: size, height: size, svg: overlay(size, 40, body) });
+  return [
+    o(
+      'play.png',
+      `<circle cx="20" cy="20" r="16" fill="#000" fill-opacity=".25" stroke="#fff" stroke-width="2.2"/><path d="M16 12.5L27.5 20L16 27.5Z" fill="#fff" stroke="#fff" stroke-width="2" stroke-linejoin="round"/>`,
+      120,
+    ),
+    o(
+      'daihuo.png',
+      `<path d="M9 15H31L29.5 33A2 2 0 0 1 27.5 35H12.5A2 2 0 0 1 10.5 33Z" fill="${YELLOW}" stroke="${YELLOW}" stroke-width="2" stroke-linejoin="round"/><path d="M15 15V12A5 5 0 0 1 25 12V15" ${W}/>`,
+      40,
+    ),
+    o('axc.png', `<path d="${HEART}" fill="${RED}" stroke="${RED}" stroke-width="2.6" stroke-linejoin="round"/>`),
+    o('bed.png', `<path d="${HEART}" fill="#fff" fill-opacity=".92" stroke="#fff" stroke-width="2.6" stroke-linejoin="round"/>`),
+    o(
+      'ay2.png',
+      `<path d="M20 6C28.3 6 35 11.8 35 19C35 26.2 28.3 32 20 32C18.1 32 16.3 31.7 14.6 31.2L8 34L9.6 28.4C6.8 26 5 22.7 5 19C5 11.8 11.7 6 20 6Z" fill="#fff" fill-opacity=".92"/><circle cx="13.5" cy="19" r="1.9" fill="#444"/><circle cx="20" cy="19" r="1.9" fill="#444"/><circle cx="26.5" cy="19" r="1.9" fill="#444"/>`,
+    ),
+    o('b6p.png', `<path d="M22 8L34 19L22 30V24C14 24 9 27 6 33C6.5 23 12 16.5 22 15.5Z" fill="#fff" fill-opacity=".92" stroke="#fff" stroke-width="2" stroke-linejoin="round"/>`),
+    o(
+      'jb.png',
+      `<path d="M20 6L35 32H5Z" fill="#fff" fill-opacity=".92" stroke="#fff" stroke-width="2.4" stroke-linejoin="round"/><path d="M20 15V23" stroke="#444" stroke-width="3" stroke-linecap="round"/><circle cx="20" cy="27.5" r="1.8" fill="#444"/>`,
+    ),
+    o(
+      'fabu.png',
+      `<rect x="6" y="6" width="28" height="28" rx="8" ${W}/><path d="M20 13V27M13 20H27" ${W}/>`,
+      60,
+    ),
+  ];
+}

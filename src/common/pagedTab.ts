@@ -1,6 +1,7 @@
 // Paged tabs: lists that fill a page at a time from their own route, each with a footer text.
 // A tab asks for one page at a time, and its `page` moves on only once a page came back with
 // entries, so a page that failed or came back empty is asked for again on the next try.
+import { toRaw } from 'vue';
 import type { PagedTab } from './community-records';
 import { isOk, recordsOf } from './reply';
 
@@ -45,22 +46,63 @@ export type PagePoster = (route: string, fields: Record<string, unknown>) => Pro
  */
 export async function loadPage<T extends object>(tab: PagedTab<T>, post: PagePoster, fields: Record<string, unknown>): Promise<void> {
   if (isLoading(tab)) return;
+  await fetchPage(tab, post, fields);
+}
+
+// Each reset starts a new round; a reply to a request of an older round is dropped.
+const rounds = new WeakMap<object, number>();
+const roundOf = (tab: object) => rounds.get(toRaw(tab)) ?? 0;
+
+/** Resolves true when the reply was taken, false when a reset came in between. */
+async function fetchPage<T extends object>(tab: PagedTab<T>, post: PagePoster, fields: Record<string, unknown>): Promise<boolean> {
+  const round = roundOf(tab);
   tab.loadingText = PAGED_TEXTS.loading;
   const page = tab.page;
   let res: unknown;
   try {
     res = await post(tab.posturl, { ...fields, page, limit: tab.limit });
   } catch {
+    if (roundOf(tab) !== round) return false;
     tab.loadingText = PAGED_TEXTS.failed;
-    return;
+    return true;
   }
+  if (roundOf(tab) !== round) return false;
   const list = isOk(res) ? recordsOf<T>(res) : [];
   if (!list.length) {
     tab.loadingText = PAGED_TEXTS.end;
-    return;
+    return true;
   }
   if (page === 1) tab.data = list;
   else tab.data.push(...list);
   tab.page = page + 1;
   tab.loadingText = PAGED_TEXTS.done;
+  return true;
+}
+
+/** A tab with a pull-to-refresh cell of its own. */
+export interface RefreshingTab {
+  refreshing?: boolean;
+  refreshText?: string;
+}
+
+export const REFRESHED_TEXT = '已刷新';
+
+/**
+ * Starts the tab afresh from page 1: its entries go at once, replies to anything asked before
+ * are dropped, and the first page is asked even while an older load runs. A tab with a refresh
+ * cell ends on "已刷新" once the newest load is answered.
+ */
+export async function resetPage<T extends object>(
+  tab: PagedTab<T> & RefreshingTab,
+  post: PagePoster,
+  fields: Record<string, unknown>,
+): Promise<void> {
+  rounds.set(toRaw(tab), roundOf(tab) + 1);
+  tab.page = 1;
+  tab.data = [];
+  if (!(await fetchPage(tab, post, fields))) return;
+  if ('refreshing' in tab) {
+    tab.refreshing = false;
+    tab.refreshText = REFRESHED_TEXT;
+  }
 }

@@ -20,4 +20,6 @@ export const sampleQueries: Record<string, string[]> = {
   'pages/order/order': ['state=3', 'state=9'],
   'pages/ershouche/index': ['type=3'],
   'pages/xinche/index': ['type=1&title=特价车'],
+  // short videos
+  'pages/duanshipin/list': ['type=2', 'zhuyelaiyuan=1&type=99&itemid=3'],
 };
