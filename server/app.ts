@@ -16,6 +16,7 @@ import { loadSettings, REPO_ROOT } from './settings';
 import { verifySignature } from './sign';
 import { DEFAULT_UPLOADS_DIR, storeUpload } from './uploads';
 import { VOD_UPLOAD_PATH, vodUpload } from './vod';
+import { fuelPartner, PARTNER_PREFIX } from './fuel-partner';
 
 export const STATIC_DIR = fileURLToPath(new URL('./data/static', import.meta.url));
 
@@ -248,6 +249,9 @@ export function createServer(options: ServerOptions = {}): MarovikServer {
         return note(
           `${req.method} ${VOD_UPLOAD_PATH} ${await vodUpload(req, res, { db, uploadsDir, origin: originOf(req) })}`,
         );
+      // the fuel partner's stand-in pages take their own form posts
+      if (underPrefix(pathname, PARTNER_PREFIX))
+        return note(`${req.method} ${PARTNER_PREFIX} ${await fuelPartner(req, res, db, query)}`);
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         req.resume();
         sendText(res, 405, 'Method not allowed');

@@ -18,6 +18,7 @@ import { jifengoods } from './jifengoods';
 import { Material } from './material';
 import { authorDuanshipin, authorInformation } from './author-home';
 import { informationDetail } from './information-detail';
+import { jiayou } from './jiayou';
 
 export const registry: Record<string, RouteMap> = {
   config,
@@ -33,6 +34,7 @@ export const registry: Record<string, RouteMap> = {
   duanshipin: { ...duanshipin, ...authorDuanshipin },
   jifengoods,
   Material,
+  jiayou,
 };
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
