@@ -8,6 +8,7 @@ import { WORDMARKS, WORDMARK_CSS_FONT, banners, placeholders, slides, wordmark }
 import { spinner } from './assets/gif.ts';
 import { APP_GLYPHS, SHOP_GLYPHS } from './assets/glyphs.ts';
 import { ttf } from './assets/font.ts';
+import { fuelPictures } from './assets/fuel.ts';
 import type { Picture } from './assets/types.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -55,6 +56,7 @@ async function main(): Promise<void> {
       ...slides(),
       ...banners(),
       ...placeholders(),
+      ...fuelPictures(),
     ];
     for (const w of WORDMARKS) {
       const widths: number[] = [];

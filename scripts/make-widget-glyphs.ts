@@ -46,6 +46,12 @@ export const WIDGET_GLYPHS: Glyph[] = [
   },
   // the list cell's arrow
   { name: 'arrow-right', code: 0xe641, d: polyline([[400, 208], [704, 512], [400, 816]], 96) },
+  // the map page's hand-off to a map app: a heading arrow in a ring
+  {
+    name: 'navigate',
+    code: 0xe620,
+    d: ring(512, 512, 416, 72) + polygon([[512, 224], [720, 768], [512, 656], [304, 768]]),
+  },
 ];
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

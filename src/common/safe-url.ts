@@ -5,6 +5,8 @@ import { appOrigin } from '@/platform/device';
 
 /** Schemes of the apps and stores the app hands links to. */
 const APP_SCHEMES = new Set(['taobao', 'alipay', 'itms-apps', 'market', 'openapp.jdmobile', 'pinduoduo']);
+// the map apps a place is handed to
+for (const s of ['baidumap', 'androidamap', 'iosamap', 'geo']) APP_SCHEMES.add(s);
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 const WEB = /^https?:\/\//i;
 
