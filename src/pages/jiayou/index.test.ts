@@ -7,6 +7,7 @@ import { cache } from '@/platform/cache';
 import LmqRefresh from '@/components/lumiqa/lmq-refresh.vue';
 import { countdownParts } from '@/common/fuel-stations';
 import Index from './index.vue';
+import { station, stations } from './fixtures';
 import { mountPage } from '../../../test/page';
 import { envelope, fakeServer, held, type Answer, type FakeServer } from '../../../test/fake-server';
 import { uiDouble, deviceDouble, type UiDouble } from '../../../test/doubles';
@@ -17,19 +18,6 @@ import { DEMO_MEMBER } from '../../../test/mount';
 const TAB = '/pages/jiayou/index';
 const LIST = 'jiayou/youzhanlist';
 const OFFER = 'jiayou/getmiaosha';
-
-export const station = (i: number, extra: Record<string, unknown> = {}) => ({
-  storeId: `YZ${1000 + i}`,
-  storeName: `路通能源(${i}号站)`,
-  storeLogo: `/static/stations/${i}.jpg`,
-  address: `桥西区槐安西路${i}号`,
-  distance: (i * 1.5).toFixed(2),
-  queryStorePrice: { itemName: '92#', vipPrice: '6.95', storePrice: '7.45' },
-  lat: 38,
-  lon: 114.5,
-  ...extra,
-});
-const stations = (from: number, n: number) => Array.from({ length: n }, (_, i) => station(from + i));
 
 let server: FakeServer;
 let ui: UiDouble;
@@ -287,7 +275,7 @@ describe('entries and the flash offer', () => {
   it.each([
     ['with the setting and stations', 1, envelope(stations(1, 10)), true],
     ['with the setting off', 0, envelope(stations(1, 10)), false],
-    ['with an empty list', 1, envelope(null, 400, 'x', 'noreg'), false],
+    ['with an empty list', 1, envelope('noreg', 400, 'x'), false],
   ])('fuel-card entries %s', async (_n, flag, answer, shown) => {
     cache.put('web_config', { app_has_apple_login: flag });
     listPages({ 1: answer });
