@@ -11,6 +11,8 @@ import type { Page } from 'playwright-core';
 import { startServer } from '../server/app';
 import { postsOf } from '../server/data/posts';
 import { launch, phoneContext } from '../e2e/browser';
+import { demoSession } from '../server/db';
+import { fuelTab, type FuelTabFigures } from './fuel-tab';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const root = process.cwd();
@@ -155,6 +157,7 @@ async function main() {
   let firstJs = 0;
   let firstCss = 0;
   let feed: HomeFigures | undefined;
+  let fuel: FuelTabFigures | undefined;
 
   try {
     for (let i = 0; i < ROUNDS; i++) {
@@ -226,6 +229,7 @@ async function main() {
     } finally {
       await long.close();
     }
+    fuel = await fuelTab(browser, appBase, demoSession(app.db).record, ROUNDS);
   } finally {
     await browser.close();
     await app.close();
@@ -246,6 +250,8 @@ async function main() {
     ['whole page elements then', String(feed!.pageElements), ''],
     ['long frames (> 50 ms) in a fling', String(feed!.longFrames), ''],
     ['longest frame in the fling (ms)', feed!.longestFrame.toFixed(0), ''],
+    ['"加油" tap to first station row (ms, median)', fuel!.tapToFirstRow.toFixed(0), ''],
+    ['fuel tab chunks JS / CSS (KiB gzip)', `${fuel!.chunkJsKiB.toFixed(1)} / ${fuel!.chunkCssKiB.toFixed(1)}`, ''],
   ];
   console.log(`\nMarovik bench: ${ROUNDS} rounds, 390×844, CPU ×4\n`);
   for (const [name, value, goal] of rows) console.log(`${name.padEnd(54)} ${value.padStart(8)}   ${goal}`);
