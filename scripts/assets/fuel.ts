@@ -50,15 +50,15 @@ const DARK = `fill="none" stroke="${INK}" stroke-width="6" stroke-linecap="round
 
 function flashCard(): Picture {
   const w = 700;
-  const h = 720;
+  const h = 640;
   const body = `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff5a3c"/><stop offset="1" stop-color="#ff2d55"/></linearGradient></defs>
 <rect x="0" y="0" width="${w}" height="${h}" rx="28" fill="url(#g)"/>
 <circle cx="640" cy="70" r="120" fill="#fff" fill-opacity=".08"/><circle cx="60" cy="660" r="150" fill="#fff" fill-opacity=".06"/>
-<rect x="20" y="190" width="${w - 40}" height="${h - 220}" rx="22" fill="#fff7ea"/>
+<rect x="20" y="176" width="${w - 40}" height="424" rx="22" fill="#fff7ea"/>
 <rect x="610" y="52" width="70" height="44" rx="22" fill="#fff" fill-opacity=".25"/>
 ${text(645, 82, '更多', { size: 22, fill: '#fff', anchor: 'middle', weight: 'bold' })}
-<rect x="520" y="632" width="160" height="64" rx="32" fill="#ff3333"/>
-${text(600, 673, '立即抢购', { size: 26, fill: '#fff', anchor: 'middle', weight: 'bold' })}`;
+<rect x="520" y="566" width="160" height="64" rx="32" fill="#ff3333"/>
+${text(600, 607, '立即抢购', { size: 26, fill: '#fff', anchor: 'middle', weight: 'bold' })}`;
   return { path: 'img/miaosha.png', width: w, height: h, svg: svg(w, h, body) };
 }
 
