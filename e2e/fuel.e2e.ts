@@ -101,7 +101,7 @@ describe('fuel', () => {
 
     await tab.getByText('我的收藏').click();
     const likes = layer(page, 'pages/jiayou/like');
-    await likes.getByText('加载完成').waitFor();
+    await likes.getByText('没有更多了').waitFor();
     expect(await likes.locator('[data-test="station-row"]').count()).toBe(4);
     expect(await likes.locator('.station-row__name').first().innerText()).toBe(name);
   });

@@ -1,11 +1,12 @@
 // What the fuel pages share: the station record and the filter tables, the paged station list
 // with its footers and pull-to-refresh, the city lookup, opening a station and the countdown.
-import { reactive } from 'vue';
+import { getCurrentScope, nextTick, onScopeDispose, reactive, watch, type Ref } from 'vue';
 import { getLocation, getPosition } from '@/platform/location';
 import { onPageScroll, onReachBottom, useRequest } from '@/platform/router/lifecycle';
 import { pageUrl, router } from '@/platform/router';
 import { storage } from '@/platform/storage';
 import { ui } from '@/platform/ui';
+import { watchVisible, type VisibilityWatch } from '@/platform/visibility';
 import { pageRefreshLock, PULL_TEXTS, useLmqRefresh, type PullCell } from '@/components/lumiqa/use-lmq-refresh';
 import { isOk, recordsOf, replyMsg } from './reply';
 
@@ -185,6 +186,8 @@ export interface StationListOptions {
   fields: () => Record<string, unknown>;
   /** A refused page ends the list with "没有更多了" and no toast. */
   quietEnd?: boolean;
+  /** The list's footer: in view after a page (a short list), it counts as the list's end. */
+  footer?: Ref<Element | null | undefined>;
 }
 
 export interface StationList<T> {
@@ -212,6 +215,7 @@ export function useStationList<T = FuelStation>(opts: StationListOptions): Stati
   const request = useRequest();
   const lock = pageRefreshLock();
   let turn = 0;
+  let footerWatch: VisibilityWatch | null = null;
 
   async function getList(refresh = false): Promise<void> {
     const mine = ++turn;
@@ -235,6 +239,8 @@ export function useStationList<T = FuelStation>(opts: StationListOptions): Stati
       list.loadingText = STATION_TEXTS.done;
       list.malList = page === 1 ? rows : [...list.malList, ...rows];
       list.isNextStatus = true;
+      // a list that still ends above the bottom of the screen asks for more
+      if (footerWatch) void nextTick(() => footerWatch?.recheck());
     } else {
       const msg = replyMsg(res);
       const noreg = !!res && typeof res === 'object' && (res as { data?: unknown }).data === 'noreg';
@@ -272,5 +278,25 @@ export function useStationList<T = FuelStation>(opts: StationListOptions): Stati
     if (e.scrollHeight - e.scrollTop < LOAD_AHEAD_PX) void list.loadMore();
   });
   onReachBottom(() => void list.loadMore());
+  if (opts.footer) {
+    // only once a page is in: before the first load the footer is in view too
+    const reached = () => {
+      if (list.loadingText === STATION_TEXTS.done) void list.loadMore();
+    };
+    const stop = watch(
+      opts.footer,
+      (el) => {
+        footerWatch?.stop();
+        footerWatch = el ? watchVisible(el, reached) : null;
+      },
+      { immediate: true, flush: 'post' },
+    );
+    if (getCurrentScope())
+      onScopeDispose(() => {
+        stop();
+        footerWatch?.stop();
+        footerWatch = null;
+      });
+  }
   return list;
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { fire, router } from '@/platform/router';
 import { firePageScroll } from '@/platform/router/lifecycle';
@@ -130,5 +130,44 @@ describe('favourite stations', () => {
     await flushPromises();
     expect(rows(wrapper)).toHaveLength(1);
     expect(server.callsTo('jiayou/youzhanlike').map((c) => c.fields.page)).toEqual(['1', '1']);
+  });
+});
+
+describe('a short list', () => {
+  // the footer's observer, driven by hand: `inView()` reports it on screen
+  let seen: (() => void)[] = [];
+  beforeEach(() => {
+    seen = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private cb: (e: { isIntersecting: boolean }[]) => void) {}
+        observe() {
+          seen.push(() => this.cb([{ isIntersecting: true }]));
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => void vi.unstubAllGlobals());
+  const inView = async () => {
+    for (const f of seen.splice(0)) f();
+    await flushPromises();
+  };
+
+  it('a footer in view after a page asks for the next, never before the first', async () => {
+    server.on('jiayou/youzhanlike', (c) => (c.fields.page === '1' ? envelope([{ storeId: 'YZ1', storeName: 'a', yzinfo: station(1) }]) : envelope(null, 400, '暂无更多')));
+    const { wrapper } = mountPage(Like, '/pages/jiayou/like', { signedIn: true });
+    await flushPromises();
+    await inView();
+    expect(server.callsTo('jiayou/youzhanlike')).toHaveLength(0);
+    await loc.answer();
+    await flushPromises();
+    await inView();
+    expect(server.callsTo('jiayou/youzhanlike').map((c) => c.fields.page)).toEqual(['1', '2']);
+    expect(footer(wrapper)).toBe('没有更多了');
+    await inView();
+    expect(server.callsTo('jiayou/youzhanlike')).toHaveLength(2);
   });
 });
