@@ -13,6 +13,8 @@ import { postsOf } from '../server/data/posts';
 import { launch, phoneContext } from '../e2e/browser';
 import { carListBench, type CarListFigures } from './car-list';
 import { shortVideoBench, type ShortVideoFigures } from './short-video';
+import { demoSession } from '../server/db';
+import { fuelTab, type FuelTabFigures } from './fuel-tab';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const root = process.cwd();
@@ -159,6 +161,7 @@ async function main() {
   let feed: HomeFigures | undefined;
   let carList: CarListFigures | undefined;
   let shorts: ShortVideoFigures | undefined;
+  let fuel: FuelTabFigures | undefined;
 
   try {
     for (let i = 0; i < ROUNDS; i++) {
@@ -232,6 +235,7 @@ async function main() {
     }
     carList = await carListBench(browser);
     shorts = await shortVideoBench(browser);
+    fuel = await fuelTab(browser, appBase, demoSession(app.db).record, ROUNDS);
   } finally {
     await browser.close();
     await app.close();
@@ -261,6 +265,8 @@ async function main() {
     ['short video: long frames (> 50 ms) in a swipe, worst', String(shorts!.longFrames), ''],
     ['short video after 200 swipes: cells / <video>', `${shorts!.cells} / ${shorts!.videos}`, '≤ 5 / ≤ 3'],
     ['short video: page elements after 10 / 200 swipes', `${shorts!.elementsAfter10} / ${shorts!.elementsAfter200}`, '± 5 %'],
+    ['"加油" tap to first station row (ms, median)', fuel!.tapToFirstRow.toFixed(0), ''],
+    ['fuel tab chunks JS / CSS (KiB gzip)', `${fuel!.chunkJsKiB.toFixed(1)} / ${fuel!.chunkCssKiB.toFixed(1)}`, ''],
   ];
   console.log(`\nMarovik bench: ${ROUNDS} rounds, 390×844, CPU ×4\n`);
   for (const [name, value, goal] of rows) console.log(`${name.padEnd(54)} ${value.padStart(8)}   ${goal}`);

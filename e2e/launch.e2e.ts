@@ -68,6 +68,9 @@ describe('launch', () => {
     await page.locator('.advert__skip').click();
     await homeShown(page);
     await page.locator('.tab-bar').getByText('加油').click();
+    // signed out, the fuel tab asks for a sign-in once; back from it, the tab stays
+    await page.locator('[data-route="pages/member/ucenter/signIn"]').waitFor({ state: 'visible' });
+    await page.goBack();
     await page.locator('[data-route="pages/jiayou/index"]').waitFor({ state: 'visible' });
     expect(new URL(page.url()).pathname).toBe('/pages/jiayou/index');
     // a tab is a quit page: the browser's back leaves it where it is

@@ -55,7 +55,7 @@ describe('no secret leaks', () => {
     });
 
     // launch pages are walked by every start; sub-window contents are not pages
-    const routes = builtRoutes().filter((r) => !r.startsWith('pages/guide/') && !r.startsWith('pages/dialog/') && !r.includes('/subnvue/'));
+    const routes = builtRoutes().filter((r) => !r.startsWith('pages/guide/') && !r.includes('/dialog/') && !r.includes('/subnvue/'));
     expect(routes.length).toBeGreaterThan(0);
     for (const route of routes) {
       const query = sampleQueries[route]?.[0];

@@ -8,6 +8,7 @@ import { WORDMARKS, WORDMARK_CSS_FONT, banners, placeholders, slides, wordmark }
 import { spinner } from './assets/gif.ts';
 import { APP_GLYPHS, SHOP_GLYPHS } from './assets/glyphs.ts';
 import { ttf } from './assets/font.ts';
+import { fuelPictures } from './assets/fuel.ts';
 import type { Picture } from './assets/types.ts';
 import { goodsDetailPictures } from './assets/goods-detail.ts';
 import { shopPictures } from './assets/shop.ts';
@@ -60,6 +61,7 @@ async function main(): Promise<void> {
       ...goodsDetailPictures(),
       ...shopPictures(),
       ...shortVideoIcons(),
+      ...fuelPictures(),
     ];
     for (const w of WORDMARKS) {
       const widths: number[] = [];

@@ -52,6 +52,12 @@ export const WIDGET_GLYPHS: Glyph[] = [
   { name: 'rate-low', code: 0xe6f3, d: tile(polygon([[288, 424], [736, 424], [512, 736]], true)) },
   // the back arrow of the short-video top bar
   { name: 'arrow-left', code: 0xe642, d: polyline([[624, 208], [320, 512], [624, 816]], 96) },
+  // the map page's hand-off to a map app: a heading arrow in a ring
+  {
+    name: 'navigate',
+    code: 0xe620,
+    d: ring(512, 512, 416, 72) + polygon([[512, 224], [720, 768], [512, 656], [304, 768]]),
+  },
 ];
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

@@ -18,6 +18,7 @@ import { DEFAULT_UPLOADS_DIR, storeUpload } from './uploads';
 import { VOD_UPLOAD_PATH, vodUpload } from './vod';
 import { posterFile } from './routes/poster';
 import { PAY_NOTIFY_PATH, payNotify } from './payments';
+import { fuelPartner, PARTNER_PREFIX } from './fuel-partner';
 
 export const STATIC_DIR = fileURLToPath(new URL('./data/static', import.meta.url));
 
@@ -253,6 +254,9 @@ export function createServer(options: ServerOptions = {}): MarovikServer {
       // the payment channels' word that a trade was paid, signed with the server's own key
       if (pathname === PAY_NOTIFY_PATH)
         return note(`${req.method} ${PAY_NOTIFY_PATH} ${await payNotify(req, res, db)}`);
+      // the fuel partner's stand-in pages take their own form posts
+      if (underPrefix(pathname, PARTNER_PREFIX))
+        return note(`${req.method} ${PARTNER_PREFIX} ${await fuelPartner(req, res, db, query)}`);
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         req.resume();
         sendText(res, 405, 'Method not allowed');

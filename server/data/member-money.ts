@@ -1,6 +1,7 @@
 // Balances of the seed members, by phone. Members made later (registration) start at nothing.
 import type { UserMoney } from '../../src/common/user-money';
 import type { Member } from './members';
+import { carOf } from './member-cars';
 
 /** What the server keeps beside the record: the record itself carries kind, name and commission. */
 export type Wallet = Pick<UserMoney, 'money' | 'score' | 'youka' | 'chepaihao'>;
@@ -42,6 +43,7 @@ export function userMoney(member: Member): UserMoney {
     user_type: Number(r.user_type) || 0,
     isdaoqi: flag(r.isdaoqi),
     end_time: text(r.end_time),
-    chepaihao: w.chepaihao,
+    // the plate of the verified car, as the car verification keeps it
+    chepaihao: carOf(member).chepaihao,
   };
 }

@@ -40,6 +40,12 @@ export interface NoticeListOptions {
   lock?: RefreshLock;
   /** The list's footer: coming into view counts as reaching the bottom. */
   footer?: Ref<Element | null | undefined>;
+  /** Fields sent beside `page` and `uid` in place of `type`. */
+  fields?: () => Record<string, unknown>;
+  /** Which list entries are shown; by default records with an `id`. */
+  isEntry?: (v: unknown) => boolean;
+  /** An empty or refused page ends the list until a refresh. */
+  endStops?: boolean;
 }
 
 export interface NoticeList {
@@ -81,23 +87,28 @@ export function useNoticeList(opts: NoticeListOptions): NoticeList {
   let running = false;
   let armed = false;
   let footerWatch: VisibilityWatch | null = null;
+  const entryTest = opts.isEntry ?? isEntry;
+  let ended = false;
 
   /** Asks for one page; true when it brought entries. Nothing changes for a stale answer. */
   async function fetchPage(page: number, mine: number): Promise<boolean> {
     list.loadingText = NOTICE_TEXTS.loading;
     let res: unknown;
     try {
-      res = await opts.request.post(route, { page, type: list.type, uid: opts.uid() });
+      const fields = opts.fields ? opts.fields() : { type: list.type };
+      res = await opts.request.post(route, { ...fields, page, uid: opts.uid() });
     } catch {
       if (mine === turn) list.loadingText = NOTICE_TEXTS.busy;
       return false;
     }
     if (mine !== turn) return false;
-    const entries = isOk(res) ? listOf(res).filter(isEntry) : [];
+    const entries = (isOk(res) ? listOf(res).filter(entryTest) : []) as SystemNotice[];
     if (!entries.length) {
       list.loadingText = NOTICE_TEXTS.end;
+      ended = !!opts.endStops;
       return false;
     }
+    ended = false;
     list.data = page === 1 ? entries : [...list.data, ...entries];
     list.page = page + 1;
     list.loadingText = NOTICE_TEXTS.done;
@@ -120,7 +131,7 @@ export function useNoticeList(opts: NoticeListOptions): NoticeList {
       return running;
     },
     async load() {
-      if (running) return;
+      if (running || ended) return;
       running = true;
       const mine = ++turn;
       const grew = await fetchPage(list.page, mine);
@@ -133,6 +144,7 @@ export function useNoticeList(opts: NoticeListOptions): NoticeList {
     },
     async refresh() {
       running = true;
+      ended = false;
       const mine = ++turn;
       list.refreshing = true;
       list.refreshText = PULL_TEXTS.refreshing;

@@ -7,6 +7,8 @@ import { appOrigin } from '@/platform/device';
 const APP_SCHEMES = new Set(['taobao', 'alipay', 'itms-apps', 'market', 'openapp.jdmobile', 'pinduoduo']);
 // the chat apps the link conversion page opens for pasting
 for (const s of ['weixin', 'mqq', 'sinaweibo']) APP_SCHEMES.add(s);
+// the map apps a place is handed to
+for (const s of ['baidumap', 'androidamap', 'iosamap', 'geo']) APP_SCHEMES.add(s);
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 const WEB = /^https?:\/\//i;
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getLocation, GEOCODE_ROUTE, setLocationBackend } from './location';
+import { getLocation, getPosition, GEOCODE_ROUTE, setLocationBackend } from './location';
 import { outOfChina, wgs84ToGcj02 } from './coords';
 import { envelope, fakeServer } from '../../test/fake-server';
 
@@ -72,5 +72,19 @@ describe('wgs84ToGcj02', () => {
     expect(p.longitude).toBeCloseTo(116.41024449916938, 10);
     expect(outOfChina(51.5074, -0.1278)).toBe(true);
     expect(wgs84ToGcj02(51.5074, -0.1278)).toEqual({ latitude: 51.5074, longitude: -0.1278 });
+  });
+});
+
+describe('getPosition', () => {
+  it('gives the position without asking the geocoder, so a place it does not know still counts', async () => {
+    browserPosition({ coords: { latitude: 30.5728, longitude: 104.0668, accuracy: 40 } });
+    const server = fakeServer().on(GEOCODE_ROUTE, envelope(null, 404, '暂无该位置的城市信息'));
+    await expect(getPosition({ type: 'wgs84' })).resolves.toEqual({ type: 'wgs84', latitude: 30.5728, longitude: 104.0668, accuracy: 40 });
+    expect(server.calls).toEqual([]);
+  });
+
+  it('rejects as the browser refuses', async () => {
+    browserPosition({ error: { code: 1, message: 'User denied Geolocation' } });
+    await expect(getPosition({ type: 'wgs84' })).rejects.toEqual({ errMsg: 'getLocation:fail auth denied' });
   });
 });

@@ -28,7 +28,12 @@ export interface LocationFailure {
 
 export interface LocationBackend {
   getLocation(o: LocationRequest): Promise<LocationResult>;
+  /** A bare position, without the city; backends without it answer through `getLocation`. */
+  getPosition?(o: LocationRequest): Promise<PositionResult>;
 }
+
+/** A position without the city. */
+export type PositionResult = Omit<LocationResult, 'city'>;
 
 export const GEOCODE_ROUTE = 'location/regeo';
 const POSITION_TIMEOUT_MS = 10_000;
@@ -63,7 +68,17 @@ async function geocode(latitude: number, longitude: number, type: CoordType): Pr
   return city.trim();
 }
 
+function inType(coords: GeolocationCoordinates, type: CoordType): { latitude: number; longitude: number } {
+  return type === 'gcj02'
+    ? wgs84ToGcj02(coords.latitude, coords.longitude)
+    : { latitude: coords.latitude, longitude: coords.longitude };
+}
+
 const browserBackend: LocationBackend = {
+  async getPosition({ type }) {
+    const { coords } = await position();
+    return { type, ...inType(coords, type), accuracy: coords.accuracy };
+  },
   async getLocation({ type }) {
     const { coords } = await position();
     const at =
@@ -80,6 +95,17 @@ let current: LocationBackend = browserBackend;
 /** Asks once; rejects with a `LocationFailure` when refused, unavailable or not geocoded. */
 export function getLocation(o: LocationRequest): Promise<LocationResult> {
   return current.getLocation(o);
+}
+
+/**
+ * Only the position, asked once: no city is looked up, so a place the geocoder does not know
+ * (it names cities within 200 km of its own) still gives its coordinates.
+ */
+export async function getPosition(o: LocationRequest): Promise<PositionResult> {
+  const backend = current;
+  if (backend.getPosition) return backend.getPosition(o);
+  const { city: _city, ...at } = await backend.getLocation(o);
+  return at;
 }
 
 export function setLocationBackend(next: LocationBackend | null): void {

@@ -22,4 +22,9 @@ export const sampleQueries: Record<string, string[]> = {
   'pages/xinche/index': ['type=1&title=特价车'],
   // short videos
   'pages/duanshipin/list': ['type=2', 'zhuyelaiyuan=1&type=99&itemid=3'],
+  // fuel pages
+  'pages/jiayou/list': ['youhao=92%23'],
+  'pages/jiayou/detail/detail': ['id=YZ1001&title=%E8%B7%AF%E9%80%9A'],
+  'pages/jiayou/mallAddresMap': ['longitude=114.52&latitude=38.04&business_name=A%26B%2392&mallId=7&business_addres=x'],
+  'pages/tradeArea/mallAddresMap': ['longitude=114.52&latitude=38.04&business_name=%E5%95%86&mallId=x'],
 };
