@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { router } from '@/platform/router';
 import Details from './details.vue';
@@ -8,6 +8,10 @@ import { envelope, fakeServer, held, type Answer, type FakeServer } from '../../
 import { uiDouble, type UiDouble } from '../../../../test/doubles';
 import { fakeClock } from '../../../../test/clock';
 import { DEMO_MEMBER } from '../../../../test/mount';
+
+// The action bar measures itself up to 300 ms after mounting; let those timers run out before
+// the file's environment is torn down.
+afterAll(() => new Promise((done) => setTimeout(done, 350)));
 
 const BELOW = '/pages/special/shop';
 let server: FakeServer;
