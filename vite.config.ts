@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { rpxToCalc } from './scripts/rpx.ts';
 import { vantIconFont } from './scripts/vant-icon-font.ts';
 import { appStatic } from './scripts/static-dir.ts';
+import { precompress } from './scripts/precompress.ts';
 import pkg from './package.json' with { type: 'json' };
 
 // Styles are written in rpx (750 = the frame's width); the frame sets --rpx.
@@ -34,7 +35,7 @@ const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 
 export default defineConfig({
   publicDir: false,
-  plugins: [vantIconFont(root), appStatic(root), rpxPostcss(), vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vantIconFont(root), appStatic(root), rpxPostcss(), vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), Components({ resolvers: [VantResolver()], dts: false }), precompress()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // every component is written with setup: the options-API half of Vue need not ship

@@ -3,6 +3,7 @@ import { createPinia } from 'pinia';
 import { sharedRequest } from './common/httpRequest';
 import { useSession } from './store';
 import { onLaunch } from './app';
+import { registerPageClients } from './app/clients';
 import { router } from './platform/router';
 import { bindBrowserHistory } from './platform/router/history';
 import App from './App.vue';
@@ -11,6 +12,7 @@ import './styles/yticon.css';
 
 // The shared client comes first: it reads the device id stored by the previous start.
 sharedRequest();
+registerPageClients();
 const pinia = createPinia();
 const app = createApp(App);
 app.use(pinia);

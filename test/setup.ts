@@ -8,6 +8,10 @@ import { setDeviceBackend } from '@/platform/device';
 import { setLocationBackend } from '@/platform/location';
 import { events } from '@/platform/events';
 import { setSharedRequest } from '@/common/httpRequest';
+import { registerPageClients } from '@/app/clients';
+
+// pages get their clients as the app gives them
+registerPageClients();
 
 beforeEach(() => {
   // every test starts on a fresh phone
