@@ -51,11 +51,16 @@ export function bundleTable(report: ChunkReport[], root: string, top = 20): stri
   const main = mainChunk(report);
   if (!main) return ['(no entry chunk)'];
   const kib = (n: number) => (n / 1024).toFixed(1).padStart(7);
-  const lines = [`main bundle ${main.fileName}: ${kib(main.bytes)} KiB, ${kib(main.gzip)} KiB gzip; largest modules first`];
+  const lines = [
+    `main bundle ${main.fileName}: ${kib(main.bytes)} KiB, ${kib(main.gzip)} KiB gzip; largest modules first`,
+  ];
   lines.push(`${'module'.padEnd(72)} ${'KiB'.padStart(7)} ${'gzip'.padStart(7)}`);
-  for (const m of main.modules.slice(0, top)) lines.push(`${moduleName(m.id, root).slice(-72).padEnd(72)} ${kib(m.bytes)} ${kib(m.gzip)}`);
+  for (const m of main.modules.slice(0, top))
+    lines.push(`${moduleName(m.id, root).slice(-72).padEnd(72)} ${kib(m.bytes)} ${kib(m.gzip)}`);
   const rest = main.modules.slice(top);
   if (rest.length)
-    lines.push(`${`(${rest.length} more)`.padEnd(72)} ${kib(rest.reduce((s, m) => s + m.bytes, 0))} ${kib(rest.reduce((s, m) => s + m.gzip, 0))}`);
+    lines.push(
+      `${`(${rest.length} more)`.padEnd(72)} ${kib(rest.reduce((s, m) => s + m.bytes, 0))} ${kib(rest.reduce((s, m) => s + m.gzip, 0))}`,
+    );
   return lines;
 }

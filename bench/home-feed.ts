@@ -16,7 +16,9 @@ const RETURNING = `
 /** ms from navigation start until the selector's element is shown and a frame has passed. */
 async function paintedAt(page: Page, selector: string): Promise<number> {
   await page.waitForSelector(selector, { state: 'visible', timeout: 30_000 });
-  return page.evaluate<number>('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now()))))');
+  return page.evaluate<number>(
+    'new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now()))))',
+  );
 }
 
 interface HomeFigures {
@@ -52,9 +54,13 @@ async function measure(c: BenchContext, base: string): Promise<HomeFigures> {
   // a notification prompt may stand over the page on this phone's Android user agent
   const cancel = page.locator('.van-dialog').getByRole('button', { name: '取消' });
   if (await cancel.isVisible().catch(() => false)) await cancel.click();
-  await page.locator('.van-overlay').waitFor({ state: 'hidden' }).catch(() => {});
+  await page
+    .locator('.van-overlay')
+    .waitFor({ state: 'hidden' })
+    .catch(() => {});
 
-  const loaded = () => page.evaluate<number>(`(() => {
+  const loaded = () =>
+    page.evaluate<number>(`(() => {
     const rows = [...document.querySelectorAll('${FEED} .feed-scroller__row')].map((r) => Number(r.dataset.index));
     return rows.length ? Math.max(...rows) + 1 : 0;
   })()`);
@@ -65,7 +71,9 @@ async function measure(c: BenchContext, base: string): Promise<HomeFigures> {
   await page.waitForTimeout(500);
   const postsLoaded = await loaded();
   // the rows the list keeps; the header above them (banners, icons) is the same whatever the length
-  const feedElements = await page.evaluate<number>(`document.querySelectorAll('${FEED} .feed-scroller__rows *').length`);
+  const feedElements = await page.evaluate<number>(
+    `document.querySelectorAll('${FEED} .feed-scroller__rows *').length`,
+  );
   const listElements = await page.evaluate<number>(`document.querySelectorAll('${FEED} *').length`);
   const pageElements = await page.evaluate<number>(`document.querySelectorAll('*').length`);
 

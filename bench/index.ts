@@ -42,7 +42,12 @@ async function main() {
   const chunks: ChunkReport[] = [];
   const load = loadavg()[0];
   await build({ logLevel: 'warn', plugins: [bundleReport(chunks)] });
-  await build({ root: join(root, 'bench/bare'), logLevel: 'warn', plugins: [vue()], build: { outDir: bareOut, emptyOutDir: true } });
+  await build({
+    root: join(root, 'bench/bare'),
+    logLevel: 'warn',
+    plugins: [vue()],
+    build: { outDir: bareOut, emptyOutDir: true },
+  });
   const app = await startServer({ port: 0, host: '127.0.0.1', quiet: true });
   const bare = await serveDir(bareOut);
   const browser = await launch();

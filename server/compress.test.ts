@@ -12,7 +12,8 @@ import { precompressDir } from '../scripts/precompress';
 const dir = mkdtempSync(join(tmpdir(), 'marovik-compress-'));
 const dist = join(dir, 'dist');
 mkdirSync(join(dist, 'assets'), { recursive: true });
-const script = 'export const rows = ' + JSON.stringify(Array.from({ length: 400 }, (_, i) => ({ i, t: '车辆' }))) + ';\n';
+const script =
+  'export const rows = ' + JSON.stringify(Array.from({ length: 400 }, (_, i) => ({ i, t: '车辆' }))) + ';\n';
 writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>' + '<p>首页</p>'.repeat(200));
 writeFileSync(join(dist, 'assets/app-abc123.js'), script);
 writeFileSync(join(dist, 'assets/pic-abc123.png'), Buffer.alloc(4096, 7));
@@ -61,7 +62,11 @@ describe('accepted encodings', () => {
 
 describe('compressed files', () => {
   it('sends built files compressed as the phone accepts, and as they are otherwise', async () => {
-    for (const [accept, encoding] of [['br, gzip', 'br'], ['gzip', 'gzip'], ['', undefined]] as const) {
+    for (const [accept, encoding] of [
+      ['br, gzip', 'br'],
+      ['gzip', 'gzip'],
+      ['', undefined],
+    ] as const) {
       const r = await raw('/assets/app-abc123.js', accept ? { 'accept-encoding': accept } : {});
       expect(r.status).toBe(200);
       expect(r.headers['content-encoding']).toBe(encoding);

@@ -3,6 +3,8 @@ import { createPinia } from 'pinia';
 import { sharedRequest } from './common/httpRequest';
 import { useSession } from './store';
 import { onLaunch } from './app';
+import { HOME, straightHome } from './app/launch';
+import { loadScreen } from './app/page-components';
 import { registerPageClients } from './app/clients';
 import { router } from './platform/router';
 import { bindBrowserHistory } from './platform/router/history';
@@ -16,9 +18,12 @@ registerPageClients();
 const pinia = createPinia();
 const app = createApp(App);
 app.use(pinia);
-useSession(pinia);
+const session = useSession(pinia);
 onLaunch(app);
 // every start, a reload too, begins at the entry page
 router.start();
+// straight home: the home tab's chunks were asked for with the app, so the frame mounts with them
+const home = straightHome(session.openid) ? loadScreen(HOME.slice(1)) : null;
 bindBrowserHistory();
-app.mount('#app');
+if (home) void home.then(() => app.mount('#app'));
+else app.mount('#app');

@@ -17,6 +17,23 @@ export function setDomWindow(next: Window | null | undefined): void {
   stand = next;
 }
 
+/**
+ * Asks for a picture at once, with high priority: the one the first screen waits for. Its own
+ * element, made later, finds it in the cache.
+ */
+export function preloadPicture(url: string): void {
+  const d = domWindow()?.document;
+  if (!d?.head || !url) return;
+  for (const l of Array.from(d.head.querySelectorAll('link[rel="preload"]')))
+    if (l.getAttribute('href') === url) return;
+  const link = d.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = url;
+  link.setAttribute('fetchpriority', 'high');
+  d.head.appendChild(link);
+}
+
 /** Runs `fn` just after the next frame is painted (at once where nothing paints). */
 export function afterNextPaint(fn: () => void): void {
   const w = domWindow();

@@ -497,3 +497,20 @@ describe('header, popup and notifications', () => {
     expect(h.notes.opened).toBe(opened);
   });
 });
+
+describe('the first picture', () => {
+  it('is asked for with high priority as soon as the first page is in, once for the start', async () => {
+    const preloads = () =>
+      Array.from(document.head.querySelectorAll('link[rel="preload"][as="image"]')).map((l) => [
+        l.getAttribute('href'),
+        l.getAttribute('fetchpriority'),
+      ]);
+    document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove());
+    const withPictures = [post(1), { ...post(2), imglist: ['', '/static/p2a.jpg', '/static/p2b.jpg'] }, { ...post(3), imglist: ['/static/p3.jpg'] }];
+    const h = await home({ server: (s) => s.on(FEED, envelope(withPictures)) });
+    expect(preloads()).toEqual([['/static/p2a.jpg', 'high']]);
+    await h.choose(2);
+    await h.choose(1);
+    expect(preloads()).toHaveLength(1);
+  });
+});
