@@ -32,6 +32,27 @@ function rpxPostcss(): Plugin {
   };
 }
 
+// Vue and Pinia change with an upgrade only: a chunk of their own stays cached across releases of
+// the app and loads beside the app's own start code. Not for a library build (one script).
+function vueChunk(): Plugin {
+  return {
+    name: 'marovik-vue-chunk',
+    apply: 'build',
+    config(c) {
+      if (c.build?.lib) return;
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: { groups: [{ name: 'vue', test: /node_modules[\\/](@vue[\\/]|vue[\\/]|pinia[\\/])/ }] },
+            },
+          },
+        },
+      };
+    },
+  };
+}
+
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 
 export default defineConfig({
@@ -44,6 +65,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     // a returning member's start goes straight to the home tab: its chunks come with the app
     firstScreenPreload(['src/pages/index/index.vue', 'src/pages/index/subnvue/caidan.vue']),
+    vueChunk(),
     precompress(),
   ],
   define: {
@@ -57,13 +79,6 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
-    rolldownOptions: {
-      output: {
-        // Vue and Pinia change with an upgrade only: a chunk of their own stays cached across releases
-        // of the app and loads beside the app's own start code
-        codeSplitting: { groups: [{ name: 'vue', test: /node_modules[\\/](@vue[\\/]|vue[\\/]|pinia[\\/])/ }] },
-      },
-    },
   },
   server: { port: 5173 },
 });

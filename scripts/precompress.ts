@@ -39,6 +39,8 @@ export function precompress(): Plugin {
     name: 'marovik-precompress',
     apply: 'build',
     configResolved(c) {
+      // a library build or one kept in memory leaves the app's files alone
+      if (c.build.lib || c.build.write === false) return;
       outDir = c.build.outDir.startsWith('/') ? c.build.outDir : join(c.root, c.build.outDir);
     },
     async closeBundle() {

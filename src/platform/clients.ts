@@ -16,10 +16,19 @@ export function setPageClients(next: PageClients | null): void {
   clients = next;
 }
 
-function registered(): PageClients {
-  if (!clients) throw new Error('[platform] no request clients: the app registers them before the first page opens');
-  return clients;
-}
+const MISSING = '[platform] no request clients: the app registers them before the first page opens';
 
-export const ownClient = (): RequestClient => registered().own();
-export const sharedClient = (): RequestClient => registered().shared();
+/**
+ * Where nothing was registered (a page stack used on its own, without the app): a client that
+ * fails on first use, so a page that never calls the server still opens.
+ */
+const missing = new Proxy({} as RequestClient, {
+  get(target, key) {
+    // Vue's own marks, and the checks of code that only asks what this is
+    if (typeof key === 'symbol' || key.startsWith('__v') || key === 'then') return Reflect.get(target, key);
+    throw new Error(MISSING);
+  },
+});
+
+export const ownClient = (): RequestClient => (clients ? clients.own() : missing);
+export const sharedClient = (): RequestClient => (clients ? clients.shared() : missing);
