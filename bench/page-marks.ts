@@ -54,12 +54,14 @@ export async function markPaints(ctx: BrowserContext, targets: MarkTargets = APP
 
 /** ms from navigation start to the first paint of `name`; NaN when it never came. */
 export async function paintOf(page: Page, name: string, timeout = 30_000): Promise<number> {
-  try {
-    const handle = await page.waitForFunction((n) => (window as any).__bench?.marks[n], name, { timeout, polling: 50 });
-    return Number(await handle.jsonValue());
-  } catch {
-    return NaN;
+  // asked with a bare expression: waiting in the page would load the driver's helper script there,
+  // a task of its own on the main thread being measured
+  const read = `window.__bench && window.__bench.marks[${JSON.stringify(name)}]`;
+  for (const end = Date.now() + timeout; Date.now() < end; await new Promise((r) => setTimeout(r, 50))) {
+    const t = await page.evaluate<number | undefined>(read).catch(() => undefined);
+    if (t) return t;
   }
+  return NaN;
 }
 
 /** Long tasks (start, length in ms) that began before `before`. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { straightHome } from './launch';
+import { straightHome, takeSplitFirstPaint } from './launch';
 import { router } from '@/platform/router';
 import { platformStore, storage } from '@/platform/storage';
 import { fakeServer, envelope } from '../../test/fake-server';
@@ -27,5 +27,7 @@ describe('a start the stored marks send straight home', () => {
     // the entry page's settings call, made by the entry page's client, still goes out once
     expect(server.callsTo('config/getinfo').map((c) => c.fields.uid)).toEqual(straight ? ['m-9'] : []);
     expect(server.callsTo('config/launchBanner')).toHaveLength(0);
+    // only the first screen of a start straight home paints its frame ahead of its pages, once
+    expect([takeSplitFirstPaint(), takeSplitFirstPaint()]).toEqual([straight, false]);
   });
 });

@@ -36,7 +36,21 @@ export function straightHome(uid: string | null): boolean {
   if (!entry?.entry.entry) return false;
   void fetchServerConfig(entry.request, uid);
   goHome();
+  firstScreen.split = true;
   return true;
+}
+
+/**
+ * Set for the first screen of a start straight home: it may paint its frame (the header) first
+ * and its pages in the next frame, so the member sees the app a mounting of the feed sooner.
+ */
+export const firstScreen = { split: false };
+
+/** Whether the screen asking may split its first paint; answers true once per start. */
+export function takeSplitFirstPaint(): boolean {
+  const split = firstScreen.split;
+  firstScreen.split = false;
+  return split;
 }
 
 function hasAdvert(data: unknown): boolean {

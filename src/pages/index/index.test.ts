@@ -5,6 +5,7 @@ import { router } from '@/platform/router';
 import { storage } from '@/platform/storage';
 import { setNotificationModule } from '@/platform/plugins/notification';
 import { appValues } from '@/app/values';
+import { firstScreen } from '@/app/launch';
 import Home from './index.vue';
 import { mountPage } from '../../../test/page';
 import { envelope, fakeServer, type Answer, type FakeServer, type RecordedCall } from '../../../test/fake-server';
@@ -512,5 +513,22 @@ describe('the first picture', () => {
     await h.choose(2);
     await h.choose(1);
     expect(preloads()).toHaveLength(1);
+  });
+});
+
+describe('the first screen of a start straight home', () => {
+  it('paints the header first and the channel pages a frame later, on the channel tapped meanwhile', async () => {
+    firstScreen.split = true;
+    const h = await home();
+    expect(h.wrapper.find('.home__header').exists()).toBe(true);
+    expect(h.wrapper.find('.home__pages').exists()).toBe(false);
+    // the first page is asked for at once all the same
+    expect(h.server.callsTo(FEED)).toHaveLength(1);
+    await h.choose(3);
+    await new Promise((r) => setTimeout(r, 50));
+    await h.flush();
+    expect(h.current()).toBe('维修');
+    expect(h.pageOfTab(3).find('.feed-scroller').exists()).toBe(true);
+    expect(h.wrapper.findComponent(Swipe).vm.state.active).toBe(3);
   });
 });
