@@ -46,12 +46,14 @@ export function firstScreenPreload(screens: string[]): Plugin {
         const css = new Set<string>();
         for (const name of wanted) {
           if (given.has(name)) continue;
-          tags.push(`<link rel="modulepreload" crossorigin href="${base}${name}">`);
+          // low: on a slow line the app's own script and styles come first (a new visitor's prompt)
+          tags.push(`<link rel="modulepreload" fetchpriority="low" crossorigin href="${base}${name}">`);
           for (const file of byName.get(name)?.viteMetadata?.importedCss ?? []) css.add(file);
         }
         for (const name of given)
           for (const file of byName.get(name)?.viteMetadata?.importedCss ?? []) css.delete(file);
-        for (const file of css) tags.push(`<link rel="preload" as="style" crossorigin href="${base}${file}">`);
+        for (const file of css)
+          tags.push(`<link rel="preload" as="style" fetchpriority="low" crossorigin href="${base}${file}">`);
         return html.replace(/\s*<\/head>/, `\n    ${tags.join('\n    ')}\n  </head>`);
       },
     },
