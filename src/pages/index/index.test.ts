@@ -529,6 +529,7 @@ describe('the first screen of a start straight home', () => {
     await h.flush();
     expect(h.current()).toBe('维修');
     expect(h.pageOfTab(3).find('.feed-scroller').exists()).toBe(true);
-    expect(h.wrapper.findComponent(Swipe).vm.state.active).toBe(3);
+    const pages = h.wrapper.findAllComponents(Swipe).find((c) => c.classes('home__pages'))!;
+    expect(pages.props('initialSwipe')).toBe(3);
   });
 });
