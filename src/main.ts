@@ -8,6 +8,7 @@ import { loadScreen } from './app/page-components';
 import { registerPageClients } from './app/clients';
 import { router } from './platform/router';
 import { bindBrowserHistory } from './platform/router/history';
+import { applyPreloadedStyles } from './platform/dom';
 import App from './App.vue';
 import './styles/frame.css';
 import './styles/yticon.css';
@@ -23,7 +24,11 @@ onLaunch(app);
 // every start, a reload too, begins at the entry page
 router.start();
 // straight home: the home tab's chunks were asked for with the app, so the frame mounts with them
-const home = straightHome(session.openid) ? loadScreen(HOME.slice(1)) : null;
+let home: Promise<unknown> | null = null;
+if (straightHome(session.openid)) {
+  applyPreloadedStyles();
+  home = loadScreen(HOME.slice(1));
+}
 bindBrowserHistory();
 if (home) void home.then(() => app.mount('#app'));
 else app.mount('#app');

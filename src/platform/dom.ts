@@ -34,6 +34,19 @@ export function preloadPicture(url: string): void {
   d.head.appendChild(link);
 }
 
+/**
+ * Turns the page's style preloads into style sheets (held to the first paint): a start that knows
+ * its first screen at once applies that screen's styles without waiting for its chunks to ask.
+ */
+export function applyPreloadedStyles(): void {
+  const d = domWindow()?.document;
+  if (!d?.head) return;
+  for (const link of Array.from(d.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"]'))) {
+    link.setAttribute('blocking', 'render');
+    link.rel = 'stylesheet';
+  }
+}
+
 /** Runs `fn` just after the next frame is painted (at once where nothing paints). */
 export function afterNextPaint(fn: () => void): void {
   const w = domWindow();
