@@ -6,6 +6,8 @@ import type { Plugin } from 'vite';
 export interface ChunkReport {
   fileName: string;
   isEntry: boolean;
+  /** Chunks it imports statically: they load with it. */
+  imports: string[];
   bytes: number;
   gzip: number;
   /** Rendered modules: id, bytes, gzip bytes (each alone, so their sum is above the chunk's). */
@@ -26,6 +28,7 @@ export function bundleReport(into: ChunkReport[]): Plugin {
         into.push({
           fileName: out.fileName,
           isEntry: out.isEntry,
+          imports: out.imports,
           bytes: Buffer.byteLength(out.code),
           gzip: gzipSync(out.code).length,
           modules: modules.filter((m) => m.bytes > 0).sort((a, b) => b.bytes - a.bytes),
@@ -57,6 +60,15 @@ export function bundleTable(report: ChunkReport[], root: string, top = 20): stri
   lines.push(`${'module'.padEnd(72)} ${'KiB'.padStart(7)} ${'gzip'.padStart(7)}`);
   for (const m of main.modules.slice(0, top))
     lines.push(`${moduleName(m.id, root).slice(-72).padEnd(72)} ${kib(m.bytes)} ${kib(m.gzip)}`);
+  // the chunks the entry imports (Vue among them) load and run with it before anything shows
+  const byName = new Map(report.map((c) => [c.fileName, c]));
+  const withEntry = main.imports.map((name) => byName.get(name)).filter((c): c is ChunkReport => !!c);
+  const startGzip = withEntry.reduce((sum, c) => sum + c.gzip, main.gzip);
+  lines.splice(
+    1,
+    0,
+    `  with the chunks it imports: ${kib(startGzip).trim()} KiB gzip (${withEntry.map((c) => `${c.fileName} ${kib(c.gzip).trim()}`).join(', ')})`,
+  );
   const rest = main.modules.slice(top);
   if (rest.length)
     lines.push(
