@@ -62,6 +62,25 @@ export default tseslint.config(
     },
   },
   {
+    // The platform layer sits under the app: it may name the app's types, never run its modules.
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\./)+)((common|store)(/|$)|pages/)',
+              allowTypeImports: true,
+              message: 'src/platform/ stays below the app: take what it needs as an argument or a hook the app registers.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // the one link path: the helper hands checked addresses to the system
     files: ['src/common/helper.ts'],
     rules: { 'no-restricted-properties': ['error', ...browserProperties] },

@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { rpxToCalc } from './scripts/rpx.ts';
 import { vantIconFont } from './scripts/vant-icon-font.ts';
 import { appStatic } from './scripts/static-dir.ts';
+import { precompress } from './scripts/precompress.ts';
+import { firstScreenPreload } from './scripts/first-screen-preload.ts';
 import pkg from './package.json' with { type: 'json' };
 
 // Styles are written in rpx (750 = the frame's width); the frame sets --rpx.
@@ -30,11 +32,42 @@ function rpxPostcss(): Plugin {
   };
 }
 
+// Vue and Pinia change with an upgrade only: a chunk of their own stays cached across releases of
+// the app and loads beside the app's own start code. Not for a library build (one script).
+function vueChunk(): Plugin {
+  return {
+    name: 'marovik-vue-chunk',
+    apply: 'build',
+    config(c) {
+      if (c.build?.lib) return;
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: { groups: [{ name: 'vue', test: /node_modules[\\/](@vue[\\/]|vue[\\/]|pinia[\\/])/ }] },
+            },
+          },
+        },
+      };
+    },
+  };
+}
+
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 
 export default defineConfig({
   publicDir: false,
-  plugins: [vantIconFont(root), appStatic(root), rpxPostcss(), vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [
+    vantIconFont(root),
+    appStatic(root),
+    rpxPostcss(),
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    // a returning member's start goes straight to the home tab: its chunks come with the app
+    firstScreenPreload(['src/pages/index/index.vue', 'src/pages/index/subnvue/caidan.vue']),
+    vueChunk(),
+    precompress(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // every component is written with setup: the options-API half of Vue need not ship
@@ -43,6 +76,9 @@ export default defineConfig({
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+  },
   server: { port: 5173 },
 });

@@ -2,6 +2,7 @@
 // asked for by the time the first row is painted, row elements kept after scrolling 200 cars, and
 // frames over 50 ms while a finger flings the list, at 4x CPU.
 import type { Browser } from 'playwright-core';
+import type { BenchContext, Row } from './context';
 import { startServer } from '../server/app';
 import { marketOf } from '../server/data/car-market';
 import { phoneContext } from '../e2e/browser';
@@ -104,4 +105,14 @@ export async function carListBench(browser: Browser): Promise<CarListFigures> {
     await ctx.close();
     await server.close();
   }
+}
+
+export async function carList(c: BenchContext): Promise<Row[]> {
+  const f = await carListBench(c.browser);
+  return [
+    ['used cars, 10000: pictures asked by first row', String(f.picturesAtPaint), ''],
+    [`car rows' elements after scrolling ${f.carsLoaded} cars`, String(f.rowElements), '≤ 200'],
+    ['long frames (> 50 ms) in a car-list fling', String(f.longFrames), ''],
+    ['longest frame in the car-list fling (ms)', f.longestFrame.toFixed(0), ''],
+  ];
 }

@@ -2,7 +2,9 @@
 // CPU ×4; and what the tab's own chunks weigh (scripts and styles fetched after the tap, gzip).
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
+import type { BenchContext, Row } from './context';
 import { phoneContext } from '../e2e/browser';
+import { demoSession } from '../server/db';
 
 export interface FuelTabFigures {
   /** ms, median over the rounds. */
@@ -72,4 +74,12 @@ export async function fuelTab(browser: Browser, base: string, member: object, ro
     await ctx.close();
   }
   return { tapToFirstRow: median(times), chunkJsKiB: js / 1024, chunkCssKiB: css / 1024 };
+}
+
+export async function fuelTabRows(c: BenchContext): Promise<Row[]> {
+  const f = await fuelTab(c.browser, c.appBase, demoSession(c.db).record, c.rounds);
+  return [
+    ['"加油" tap to first station row (ms, median)', f.tapToFirstRow.toFixed(0), ''],
+    ['fuel tab chunks JS / CSS (KiB gzip)', `${f.chunkJsKiB.toFixed(1)} / ${f.chunkCssKiB.toFixed(1)}`, ''],
+  ];
 }

@@ -2,6 +2,8 @@
 // leaving the screen to the next video's first presented frame; long frames in a swipe; and what
 // stays in the page after many swipes.
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { BenchContext, Row } from './context';
+import { median } from './page-marks';
 import { startServer } from '../server/app';
 import { videosOf } from '../server/data/short-videos';
 import { phoneContext } from '../e2e/browser';
@@ -113,4 +115,15 @@ export async function shortVideoBench(browser: Browser): Promise<ShortVideoFigur
     await ctx.close();
     await server.close();
   }
+}
+
+export async function shortVideo(c: BenchContext): Promise<Row[]> {
+  const f = await shortVideoBench(c.browser);
+  return [
+    ['short video: touch end to next frame (ms, median)', median(f.toFrame).toFixed(0), '≤ 150'],
+    ['short video: touch end to next frame (ms, worst)', Math.max(...f.toFrame).toFixed(0), ''],
+    ['short video: long frames (> 50 ms) in a swipe, worst', String(f.longFrames), ''],
+    ['short video after 200 swipes: cells / <video>', `${f.cells} / ${f.videos}`, '≤ 5 / ≤ 3'],
+    ['short video: page elements after 10 / 200 swipes', `${f.elementsAfter10} / ${f.elementsAfter200}`, '± 5 %'],
+  ];
 }

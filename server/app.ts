@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readBody } from './body';
 import { createDb, type Db } from './db';
+import { acceptedEncoding, compressReply, MIN_COMPRESS_BYTES } from './compress';
 import { decodePath, IMMUTABLE, REVALIDATE, sendFile, within } from './files';
 import { H5_CSP, H5_STYLESHEET, HTML5_DIR, readPage } from './pages';
 import { findHandler, registry } from './routes';
@@ -74,15 +75,24 @@ function originOf(req: IncomingMessage): string {
   return 'http://' + (host && /^[A-Za-z0-9.\-:[\]]+$/.test(host) ? host : fallback);
 }
 
-function sendJson(res: ServerResponse, body: Envelope): void {
-  const text = JSON.stringify(body);
+/** A reply body, compressed when the phone takes it and it is worth it. */
+function packed(req: IncomingMessage | undefined, text: string): { body: Buffer; headers: Record<string, string> } {
+  const raw = Buffer.from(text);
+  const encoding = req && raw.length >= MIN_COMPRESS_BYTES ? acceptedEncoding(req.headers['accept-encoding']) : null;
+  if (!encoding) return { body: raw, headers: { vary: 'Accept-Encoding' } };
+  return { body: compressReply(raw, encoding), headers: { vary: 'Accept-Encoding', 'content-encoding': encoding } };
+}
+
+function sendJson(res: ServerResponse, body: Envelope, req?: IncomingMessage): void {
+  const out = packed(req, JSON.stringify(body));
   res.writeHead(200, {
     'content-type': 'application/json; charset=utf-8',
-    'content-length': Buffer.byteLength(text),
+    'content-length': out.body.length,
     'cache-control': 'no-store',
     'x-content-type-options': 'nosniff',
+    ...out.headers,
   });
-  res.end(text);
+  res.end(out.body);
 }
 
 function sendText(
@@ -125,7 +135,7 @@ export function createServer(options: ServerOptions = {}): MarovikServer {
     const route = query.get('r') ?? '';
     const answer = (body: Envelope) => {
       note(`${req.method} ${clean(route) || '(no route)'} ${body.code}`);
-      sendJson(res, body);
+      sendJson(res, body, req);
     };
     if (req.method !== 'GET' && req.method !== 'POST') {
       req.resume();

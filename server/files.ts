@@ -4,6 +4,7 @@ import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
+import { acceptedEncoding, compressedFile, isCompressible } from './compress';
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -108,19 +109,34 @@ export async function sendFile(
   }
   if (!info.isFile()) return false;
 
-  const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+  const type = contentType(real);
+  const compressible = isCompressible(type);
+  // a range asks for bytes of the file itself
+  const encoding = compressible && !req.headers.range ? acceptedEncoding(req.headers['accept-encoding']) : null;
+  const packed = encoding ? await compressedFile(real, info.size, info.mtimeMs, encoding) : null;
+  const version = `${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}`;
+  const etag = packed ? `W/"${version}-${encoding}"` : `W/"${version}"`;
   const headers: Record<string, string | number> = {
-    'content-type': contentType(real),
+    'content-type': type,
     'cache-control': opts.cacheControl,
     etag,
     'last-modified': info.mtime.toUTCString(),
     'accept-ranges': 'bytes',
     'x-content-type-options': 'nosniff',
+    ...(compressible ? { vary: 'Accept-Encoding' } : {}),
+    ...(packed ? { 'content-encoding': encoding! } : {}),
     ...opts.extraHeaders,
   };
   if (req.headers['if-none-match'] === etag) {
     res.writeHead(304, headers);
     res.end();
+    return true;
+  }
+
+  if (packed) {
+    headers['content-length'] = packed.length;
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : packed);
     return true;
   }
 

@@ -3,20 +3,32 @@ import { createPinia } from 'pinia';
 import { sharedRequest } from './common/httpRequest';
 import { useSession } from './store';
 import { onLaunch } from './app';
+import { HOME, straightHome } from './app/launch';
+import { loadScreen } from './app/page-components';
+import { registerPageClients } from './app/clients';
 import { router } from './platform/router';
 import { bindBrowserHistory } from './platform/router/history';
+import { applyPreloadedStyles } from './platform/dom';
 import App from './App.vue';
 import './styles/frame.css';
 import './styles/yticon.css';
 
 // The shared client comes first: it reads the device id stored by the previous start.
 sharedRequest();
+registerPageClients();
 const pinia = createPinia();
 const app = createApp(App);
 app.use(pinia);
-useSession(pinia);
+const session = useSession(pinia);
 onLaunch(app);
 // every start, a reload too, begins at the entry page
 router.start();
+// straight home: the home tab's chunks were asked for with the app, so the frame mounts with them
+let home: Promise<unknown> | null = null;
+if (straightHome(session.openid)) {
+  applyPreloadedStyles();
+  home = loadScreen(HOME.slice(1));
+}
 bindBrowserHistory();
-app.mount('#app');
+if (home) void home.then(() => app.mount('#app'));
+else app.mount('#app');

@@ -9,6 +9,10 @@ import { setLocationBackend } from '@/platform/location';
 import { events } from '@/platform/events';
 import { setSharedRequest } from '@/common/httpRequest';
 import { setPaymentBackend } from '@/platform/plugins/payment';
+import { registerPageClients } from '@/app/clients';
+
+// pages get their clients as the app gives them
+registerPageClients();
 
 beforeEach(() => {
   // every test starts on a fresh phone

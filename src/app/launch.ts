@@ -5,6 +5,7 @@ import { router } from '@/platform/router';
 import type { RequestClient } from '@/common/httpRequest';
 import { isOk } from '@/common/reply';
 import { version as vueVersion } from 'vue';
+import { privacyDue } from './privacy';
 
 export const HOME = '/pages/index/index';
 /** An advert left or tapped this recently is not shown again. */
@@ -24,17 +25,54 @@ export function goHome(): void {
   void router.switchTab({ url: HOME }).catch(() => {});
 }
 
+/**
+ * A start whose stored marks already say "home" (and no privacy prompt is due) goes there at once:
+ * the entry page's server settings call goes out beside the home tab rather than before it.
+ * Answers whether this start went so; otherwise the entry page decides as ever.
+ */
+export function straightHome(uid: string | null): boolean {
+  if (privacyDue() || wayFromMarks() !== 'home') return false;
+  const entry = router.current();
+  if (!entry?.entry.entry) return false;
+  void fetchServerConfig(entry.request, uid);
+  goHome();
+  firstScreen.split = true;
+  return true;
+}
+
+/**
+ * Set for the first screen of a start straight home: it may paint its frame (the header) first
+ * and its pages in the next frame, so the member sees the app a mounting of the feed sooner.
+ */
+export const firstScreen = { split: false };
+
+/** Whether the screen asking may split its first paint; answers true once per start. */
+export function takeSplitFirstPaint(): boolean {
+  const split = firstScreen.split;
+  firstScreen.split = false;
+  return split;
+}
+
 function hasAdvert(data: unknown): boolean {
   return !!data && typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length > 0;
 }
 
+/** The way in that the stored marks decide alone; null when the server has to be asked. */
+export function wayFromMarks(): 'slides' | 'home' | null {
+  if (!storage.get('launchFlag')) return 'slides';
+  const left = Number(storage.get('launchBanner'));
+  if (storage.get('launchBanner') !== '' && Number.isFinite(left) && left + ADVERT_PAUSE_S > nowSeconds())
+    return 'home';
+  return null;
+}
+
 export async function decideWayIn(request: RequestClient): Promise<'slides' | 'home' | 'advert'> {
-  if (!storage.get('launchFlag')) {
+  const marked = wayFromMarks();
+  if (marked === 'slides') {
     await router.redirectTo({ url: '/pages/guide/list' }).catch(() => {});
     return 'slides';
   }
-  const left = Number(storage.get('launchBanner'));
-  if (storage.get('launchBanner') !== '' && Number.isFinite(left) && left + ADVERT_PAUSE_S > nowSeconds()) {
+  if (marked === 'home') {
     goHome();
     return 'home';
   }

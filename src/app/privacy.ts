@@ -26,6 +26,11 @@ function needsPrompt(): boolean {
   }
 }
 
+/** Whether this start has to ask (and wait for) the user first. */
+export function privacyDue(): boolean {
+  return needsPrompt();
+}
+
 /** Asks when needed; resolves once the user has agreed (at once when no prompt is due). */
 export function whenAgreed(): Promise<void> {
   if (!needsPrompt()) resolveAgreed?.();

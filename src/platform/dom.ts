@@ -17,6 +17,36 @@ export function setDomWindow(next: Window | null | undefined): void {
   stand = next;
 }
 
+/**
+ * Asks for a picture at once, with high priority: the one the first screen waits for. Its own
+ * element, made later, finds it in the cache.
+ */
+export function preloadPicture(url: string): void {
+  const d = domWindow()?.document;
+  if (!d?.head || !url) return;
+  for (const l of Array.from(d.head.querySelectorAll('link[rel="preload"]')))
+    if (l.getAttribute('href') === url) return;
+  const link = d.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = url;
+  link.setAttribute('fetchpriority', 'high');
+  d.head.appendChild(link);
+}
+
+/**
+ * Turns the page's style preloads into style sheets (held to the first paint): a start that knows
+ * its first screen at once applies that screen's styles without waiting for its chunks to ask.
+ */
+export function applyPreloadedStyles(): void {
+  const d = domWindow()?.document;
+  if (!d?.head) return;
+  for (const link of Array.from(d.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"]'))) {
+    link.setAttribute('blocking', 'render');
+    link.rel = 'stylesheet';
+  }
+}
+
 /** Runs `fn` just after the next frame is painted (at once where nothing paints). */
 export function afterNextPaint(fn: () => void): void {
   const w = domWindow();

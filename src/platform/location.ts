@@ -1,7 +1,6 @@
 // Where the phone is: a position in GCJ-02 or WGS-84 and the city there. The browser gives the
 // position (always WGS-84); the city comes from the application server's reverse geocoder.
-import { sharedRequest } from '@/common/httpRequest';
-import { isOk, recordOf } from '@/common/reply';
+import { sharedClient } from './clients';
 import { wgs84ToGcj02 } from './coords';
 
 export type CoordType = 'gcj02' | 'wgs84';
@@ -56,14 +55,22 @@ function position(): Promise<GeolocationPosition> {
   });
 }
 
+/** The city of a geocoder reply whose code is 200 (number or text). */
+function replyCity(res: unknown): unknown {
+  if (!res || typeof res !== 'object') return undefined;
+  const { code, data } = res as { code?: unknown; data?: unknown };
+  if (String(code) !== '200' || !data || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  return (data as { city?: unknown }).city;
+}
+
 async function geocode(latitude: number, longitude: number, type: CoordType): Promise<string> {
   let res: unknown;
   try {
-    res = await sharedRequest().post(GEOCODE_ROUTE, { lat: latitude, lng: longitude, type });
+    res = await sharedClient().post(GEOCODE_ROUTE, { lat: latitude, lng: longitude, type });
   } catch {
     throw fail('geocoder unreachable');
   }
-  const city = isOk(res) ? recordOf(res)?.city : undefined;
+  const city = replyCity(res);
   if (typeof city !== 'string' || !city.trim()) throw fail('no city here');
   return city.trim();
 }

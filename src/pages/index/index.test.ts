@@ -5,6 +5,7 @@ import { router } from '@/platform/router';
 import { storage } from '@/platform/storage';
 import { setNotificationModule } from '@/platform/plugins/notification';
 import { appValues } from '@/app/values';
+import { firstScreen } from '@/app/launch';
 import Home from './index.vue';
 import { mountPage } from '../../../test/page';
 import { envelope, fakeServer, type Answer, type FakeServer, type RecordedCall } from '../../../test/fake-server';
@@ -495,5 +496,40 @@ describe('header, popup and notifications', () => {
       asked ? [['打开推送通知，车市信息早知道', '第一时间获取新车咨询、出行指导等信息', '取消', '去打开通知']] : [],
     );
     expect(h.notes.opened).toBe(opened);
+  });
+});
+
+describe('the first picture', () => {
+  it('is asked for with high priority as soon as the first page is in, once for the start', async () => {
+    const preloads = () =>
+      Array.from(document.head.querySelectorAll('link[rel="preload"][as="image"]')).map((l) => [
+        l.getAttribute('href'),
+        l.getAttribute('fetchpriority'),
+      ]);
+    document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove());
+    const withPictures = [post(1), { ...post(2), imglist: ['', '/static/p2a.jpg', '/static/p2b.jpg'] }, { ...post(3), imglist: ['/static/p3.jpg'] }];
+    const h = await home({ server: (s) => s.on(FEED, envelope(withPictures)) });
+    expect(preloads()).toEqual([['/static/p2a.jpg', 'high']]);
+    await h.choose(2);
+    await h.choose(1);
+    expect(preloads()).toHaveLength(1);
+  });
+});
+
+describe('the first screen of a start straight home', () => {
+  it('paints the header first and the channel pages a frame later, on the channel tapped meanwhile', async () => {
+    firstScreen.split = true;
+    const h = await home();
+    expect(h.wrapper.find('.home__header').exists()).toBe(true);
+    expect(h.wrapper.find('.home__pages').exists()).toBe(false);
+    // the first page is asked for at once all the same
+    expect(h.server.callsTo(FEED)).toHaveLength(1);
+    await h.choose(3);
+    await new Promise((r) => setTimeout(r, 50));
+    await h.flush();
+    expect(h.current()).toBe('维修');
+    expect(h.pageOfTab(3).find('.feed-scroller').exists()).toBe(true);
+    const pages = h.wrapper.findAllComponents(Swipe).find((c) => c.classes('home__pages'))!;
+    expect(pages.props('initialSwipe')).toBe(3);
   });
 });

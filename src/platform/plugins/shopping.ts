@@ -1,7 +1,7 @@
 // The shopping platforms' plugins and the installed-app checks. A browser has none of these apps
 // or plugins, so it answers as a phone without them: nothing is installed, no app takes a scheme,
 // and every plugin call fails.
-import { config } from '@/common/config-lookup';
+import { config } from '@/config/lookup';
 
 export interface PluginFailure {
   errMsg: string;

@@ -3,7 +3,8 @@
 // that close every other page.
 import { markRaw, reactive } from 'vue';
 import { findPage, isTabRoute, ENTRY_ROUTE, type PageEntry, type SubWindowEntry } from '@/pages';
-import { createRequest, sharedRequest, type RequestClient } from '@/common/httpRequest';
+import type { RequestClient } from '@/common/httpRequest';
+import { ownClient, sharedClient } from '@/platform/clients';
 import { parsePageUrl } from './url';
 
 export { parsePageUrl, parseQuery, queryTail, pageUrl } from './url';
@@ -93,7 +94,7 @@ function makePage(entry: PageEntry, query: Record<string, string>, rawQuery: str
     query: Object.freeze({ ...query }),
     rawQuery,
     // a natively drawn page gets its own client, reading the device id stored by now
-    request: markRaw(entry.kind === 'native' ? createRequest() : sharedRequest()),
+    request: markRaw(entry.kind === 'native' ? ownClient() : sharedClient()),
     openedAt: Date.now(),
     isSubWindow: false,
     title: entry.title,
@@ -120,7 +121,7 @@ function makeSubWindow(sw: SubWindowEntry, hostId: number): SubWindowInstance {
     entry: markRaw(pageEntry),
     query: Object.freeze({}),
     rawQuery: '',
-    request: markRaw(createRequest()),
+    request: markRaw(ownClient()),
     openedAt: Date.now(),
     isSubWindow: true,
     title: null,

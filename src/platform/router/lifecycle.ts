@@ -1,7 +1,8 @@
 // Page lifecycle as composables. They work in a page and in any component inside it.
 import { inject, onBeforeMount, onBeforeUnmount, type InjectionKey } from 'vue';
 import type { Hook, HookName, PageInstance, SubWindowInstance } from './index';
-import { sharedRequest, type RequestClient } from '@/common/httpRequest';
+import type { RequestClient } from '@/common/httpRequest';
+import { sharedClient } from '@/platform/clients';
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page');
 export const SUBWINDOW_KEY: InjectionKey<SubWindowInstance> = Symbol('subwindow');
@@ -12,7 +13,7 @@ export function usePage(): PageInstance | undefined {
 
 /** The request client of the page this component belongs to. */
 export function useRequest(): RequestClient {
-  return usePage()?.request ?? sharedRequest();
+  return usePage()?.request ?? sharedClient();
 }
 
 function register(name: HookName, fn: Hook): void {
