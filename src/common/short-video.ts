@@ -166,3 +166,6 @@ export function liulanguo(video: ShortVideo | undefined, request: RequestClient,
 
 /** The comment the comment sheet answers when it opens; the empty text for none. */
 export const PL_ITEM = 'plitem';
+
+/** Runs `run` unless the same action on the same video is on its way; undefined when skipped. */
+export const oncePerVideo = once;
