@@ -22,4 +22,7 @@ export const sampleQueries: Record<string, string[]> = {
   'pages/xinche/index': ['type=1&title=特价车'],
   // short videos
   'pages/duanshipin/list': ['type=2', 'zhuyelaiyuan=1&type=99&itemid=3'],
+  // user homes, reports
+  'pages/duanshipin/zhuye/index': ['uid=10086', 'uid=10088', 'uid=999'],
+  'pages/duanshipin/zhuye/jubao': ['id=59', 'id=abc'],
 };
