@@ -1,6 +1,7 @@
 // Comments under the short videos, per server. The newest feed video carries three pages of them
 // with replies (one by its author), the demo member's first published video four, and the next
-// feed video none, so the comment sheet shows every state on every start.
+// feed video none, so the comment sheet shows every state on every start. Seeded on first use of
+// any video list.
 import type { Db } from '../db';
 import { AUTHORS } from './authors';
 import { DEMO_USER, videosOf } from './short-videos';
@@ -28,6 +29,8 @@ interface CommentStore {
 export const BUSY_VIDEO = 59;
 export const DEMO_VIDEO = 2;
 export const QUIET_VIDEO = 58;
+
+const AUTHOR_LIKES: readonly number[] = [3, 12, 40];
 
 const LINES = [
   '拍得真好，这条路我也想去',
@@ -87,6 +90,8 @@ function seed(db: Db): CommentStore {
       touid: 0,
     });
   const store = { list, nextId: id };
+  // the busy video's author likes a few videos too, so its home's "喜欢" tab has covers
+  for (const v of videosOf(db)) if (AUTHOR_LIKES.includes(v.id) && v.status === 1) v.likers.add(author);
   // the counts under the comment pictures agree with what the sheet lists
   for (const v of videosOf(db)) {
     if (v.id === BUSY_VIDEO || v.id === DEMO_VIDEO || v.id === QUIET_VIDEO)

@@ -67,10 +67,12 @@ function videoPage(ctx: Ctx, list: StoredVideo[], limit: number, viewer: number 
 }
 
 // newest first
-const published = (ctx: Ctx) =>
-  videosOf(ctx.db)
+const published = (ctx: Ctx) => {
+  videoCommentsOf(ctx.db);
+  return videosOf(ctx.db)
     .filter((v) => v.status === 1)
     .sort((a, b) => b.id - a.id);
+};
 
 /** "石家庄" and "石家庄市" are one city. */
 export function sameCity(a: string, b: string): boolean {
