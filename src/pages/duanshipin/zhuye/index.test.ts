@@ -214,8 +214,15 @@ describe('the user home: the grids', () => {
     const slow = held(envelope(clips(200, 12)));
     server.on('duanshipin/getzhuyelist', slow.answer);
     const scroller = p.wrapper.find('.zhuye__scroll');
-    await scroller.trigger('scroll');
-    await scroller.trigger('scroll');
+    const el = scroller.element as HTMLElement;
+    const scrollTo = async (height: number) => {
+      Object.defineProperty(el, 'scrollHeight', { value: height, configurable: true });
+      await scroller.trigger('scroll');
+    };
+    // near the end, away, and near again while the first page is on its way
+    await scrollTo(800);
+    await scrollTo(5000);
+    await scrollTo(800);
     slow.release();
     await flushPromises();
     expect(server.callsTo('duanshipin/getzhuyelist').map((c) => c.fields.page)).toEqual(['1', '2']);
