@@ -228,5 +228,26 @@ export function shortVideoIcons(): Picture[] {
       `<rect x="6" y="6" width="28" height="28" rx="8" ${W}/><path d="M20 13V27M13 20H27" ${W}/>`,
       60,
     ),
+    // the user home's shop entries: a shop window, and the dealer's cars
+    {
+      path: 'img/video/chuchuang_ico.png',
+      width: 80,
+      height: 80,
+      svg: svg(
+        80,
+        80,
+        `<circle cx="40" cy="40" r="38" fill="${YELLOW}"/><path d="M20 32L24 20H56L60 32Z" fill="#fff" stroke="#fff" stroke-width="3" stroke-linejoin="round"/><path d="M22 34V58A2 2 0 0 0 24 60H56A2 2 0 0 0 58 58V34" fill="none" stroke="#fff" stroke-width="4" stroke-linejoin="round"/><rect x="34" y="44" width="12" height="16" rx="2" fill="#fff"/>`,
+      ),
+    },
+    {
+      path: 'img/video/zhibo_ico.png',
+      width: 80,
+      height: 80,
+      svg: svg(
+        80,
+        80,
+        `<circle cx="40" cy="40" r="38" fill="${RED}"/><path d="M16 46V40L22 30H52L62 40V46A3 3 0 0 1 59 49H19A3 3 0 0 1 16 46Z" fill="#fff" stroke="#fff" stroke-width="3" stroke-linejoin="round"/><path d="M26 33H48L54 40H22Z" fill="${RED}"/><circle cx="26" cy="50" r="5" fill="${RED}" stroke="#fff" stroke-width="3"/><circle cx="53" cy="50" r="5" fill="${RED}" stroke="#fff" stroke-width="3"/>`,
+      ),
+    },
   ];
 }

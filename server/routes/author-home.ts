@@ -9,6 +9,8 @@ import type { AuthorProfile } from '../../src/common/community-records';
 import { infoItem, NO_MORE, pageOf, paging } from './information';
 import { needsMember } from './member';
 import { fail, ok, type Ctx, type Envelope, type RouteMap } from './types';
+import { hasBlocked } from '../data/short-video-state';
+import { likedBy, worksOf } from './duanshipin';
 
 export const AUTHOR_LIMIT = 12;
 export const NO_AUTHOR = '用户不存在';
@@ -64,6 +66,15 @@ export function authorProfile(ctx: Ctx, author: Author, viewer: number | null): 
     huozan: likesReceived(ctx, author),
     guanzhu: followsFromElsewhere(author) + followsOf(ctx.db, author.userid).size,
     fensi: author.fensi + followerCount(ctx.db, author.userid),
+    // what the short-video home shows beside the counts
+    jieshao: author.biaoqian,
+    islahei: hasBlocked(ctx.db, viewer, author.userid) ? 1 : 0,
+    user_type: Number(ctx.db.members.find((m) => Number(m.record.userid) === author.userid)?.record.user_type ?? 0) || 0,
+    // the shop window's goods: none kept on this server yet
+    goodscount: 0,
+    zuopin: worksOf(ctx, author.userid, viewer).length,
+    zhibo: likedBy(ctx, author.userid).length,
+    isnotmine: viewer === author.userid ? 0 : 1,
   };
 }
 

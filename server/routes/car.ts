@@ -1,7 +1,11 @@
 // The car catalogue of the car-model picker. Unknown ids answer the empty list, not an error.
 import { randomBytes } from 'node:crypto';
 import { CAR_CATALOGUE, type CatalogueBrand, type CatalogueSeries } from '../data/cars';
-import { ok, type Ctx, type RouteMap } from './types';
+import { DEALERS } from '../data/car-market';
+import { fail, ok, type Ctx, type RouteMap } from './types';
+
+/** What kind of dealer each dealer member is: 1 new cars, 2 used cars. */
+const DEALER_KINDS: Record<number, number> = { 10088: 2, 10087: 1 };
 
 const ALL_YEARS = ['', '年款', '全部'];
 
@@ -46,4 +50,12 @@ export const car: RouteMap = {
   },
   // the recognition service's access token: fresh and opaque each time, nothing built in
   baidutoken: () => ok(randomBytes(24).toString('hex'), '获取成功'),
+  // a dealer's kind and shop, for the short-video home's "商家车辆"
+  quanxian: (ctx) => {
+    const id = Number((ctx.fields.id ?? '').trim());
+    const shuxing = DEALER_KINDS[id];
+    const shop = DEALERS.find((d) => d.userid === id);
+    if (!shuxing || !shop) return fail(400, '该用户还不是商家');
+    return ok({ shuxing, carid: shop.id }, '获取成功');
+  },
 };

@@ -8,6 +8,10 @@ import { pageOf, paging } from './information';
 import { needsMember } from './member';
 import { profileRoutes } from './profile';
 import { fail, ok, type Ctx, type Handler, type RouteMap } from './types';
+import { addtimeText } from '../data/posts';
+import { videoCommentsOf, type StoredVideoComment } from '../data/short-video-comments';
+import { decidedBy, toggleBlock } from '../data/short-video-state';
+import type { Member } from '../db';
 
 export const VIDEO_LIMIT = 20;
 export const CITY_LIMIT = 8;
@@ -24,6 +28,8 @@ const absolute = (origin: string, path: string) => (path.startsWith('/') ? origi
 
 /** A video as the lists deliver it, with the caller's own flags. */
 export function videoRecord(ctx: Ctx, v: StoredVideo, viewer: number | null) {
+  // the seeded comments set the counts of their videos
+  videoCommentsOf(ctx.db);
   const author = v.uid ? findAuthor(ctx.db, v.uid) : null;
   return {
     id: v.id,
@@ -61,10 +67,12 @@ function videoPage(ctx: Ctx, list: StoredVideo[], limit: number, viewer: number 
 }
 
 // newest first
-const published = (ctx: Ctx) =>
-  videosOf(ctx.db)
+const published = (ctx: Ctx) => {
+  videoCommentsOf(ctx.db);
+  return videosOf(ctx.db)
     .filter((v) => v.status === 1)
     .sort((a, b) => b.id - a.id);
+};
 
 /** "石家庄" and "石家庄市" are one city. */
 export function sameCity(a: string, b: string): boolean {
@@ -143,4 +151,181 @@ export const duanshipin: RouteMap = {
     v.views++;
     return ok(null, '操作成功');
   })),
+
+  ...homeRoutes(),
 };
+
+export const HOME_LIMIT = 12;
+export const COMMENT_LIMIT = 10;
+export const MAX_COMMENT = 500;
+export const NO_USER = '用户不存在';
+export const NO_REVIEW = '没有审核权限';
+/** The `sort` of a comment by the video's own author. */
+export const AUTHOR_SORT = 9999;
+
+/** The member named by `field` (a listed author or any member), or null. */
+function userOf(ctx: Ctx, field: string): number | null {
+  const raw = (ctx.fields[field] ?? '').trim();
+  const id = Number(raw);
+  return raw !== '' && Number.isInteger(id) && findAuthor(ctx.db, id) ? id : null;
+}
+
+/** Published works of `user`, and to the owner also the waiting and rejected ones, newest first. */
+export function worksOf(ctx: Ctx, user: number, viewer: number | null): StoredVideo[] {
+  return videosOf(ctx.db)
+    .filter((v) => v.uid === user && (v.status === 1 || viewer === user))
+    .sort((a, b) => b.id - a.id);
+}
+
+/** The published videos `user` liked, newest first. */
+export function likedBy(ctx: Ctx, user: number): StoredVideo[] {
+  return published(ctx).filter((v) => v.likers.has(user));
+}
+
+const isReviewer = (m: Member) => String(m.record.isadmin ?? 0) === '1';
+
+function reviewerOnly(handler: (ctx: Ctx, reviewer: number) => ReturnType<Handler>): Handler {
+  return (ctx) => {
+    const member = findMemberByToken(ctx.db, ctx.fields.uid);
+    if (!member) return fail(401, '请先登录');
+    if (!isReviewer(member)) return fail(403, NO_REVIEW);
+    return handler(ctx, Number(member.record.userid));
+  };
+}
+
+function decide(status: 1 | 2, msg: string): Handler {
+  return postOnly(
+    reviewerOnly((ctx, reviewer) => {
+      const v = findVideo(ctx.db, ctx.fields.id);
+      if (!v) return fail(404, NO_VIDEO);
+      v.status = status;
+      decidedBy(ctx.db, reviewer).add(v.id);
+      return ok({ status }, msg);
+    }),
+  );
+}
+
+function person(ctx: Ctx, userid: number) {
+  const a = findAuthor(ctx.db, userid);
+  return { headimg: a?.headimg ? absolute(ctx.origin, a.headimg) : '', nickname: a?.nickname ?? '车友' };
+}
+
+function commentEntry(ctx: Ctx, c: StoredVideoComment, author: number, now: number) {
+  return {
+    id: c.id,
+    uid: c.userid,
+    ...person(ctx, c.userid),
+    sort: c.userid === author ? AUTHOR_SORT : 0,
+    msg: c.msg,
+    addtime: addtimeText(c.created, now),
+  };
+}
+
+function homeRoutes(): RouteMap {
+  return {
+    // the works of a member's home
+    getzhuyelist: (ctx) => {
+      const user = userOf(ctx, 'zhuyeid');
+      if (user === null) return fail(404, NO_USER);
+      const viewer = viewerOf(ctx);
+      return videoPage(ctx, worksOf(ctx, user, viewer), HOME_LIMIT, viewer);
+    },
+
+    // what a member liked: open to everyone
+    getlovelist: (ctx) => {
+      const user = userOf(ctx, 'zhuyeid');
+      if (user === null) return fail(404, NO_USER);
+      return videoPage(ctx, likedBy(ctx, user), HOME_LIMIT, viewerOf(ctx));
+    },
+
+    lahei: postOnly(
+      needsMember((ctx, member) => {
+        const id = userOf(ctx, 'id');
+        const me = Number(member.record.userid);
+        if (id === null) return fail(404, NO_USER);
+        if (id === me) return fail(400, '不能拉黑自己');
+        const now = toggleBlock(ctx.db, me, id);
+        return ok({ islahei: now ? 1 : 0 }, now ? '已拉黑' : '已移出黑名单');
+      }),
+    ),
+
+    delvideo: postOnly(
+      needsMember((ctx, member) => {
+        const list = videosOf(ctx.db);
+        const v = findVideo(ctx.db, ctx.fields.delid);
+        if (!v) return fail(404, NO_VIDEO);
+        if (v.uid !== Number(member.record.userid)) return fail(403, '只能删除自己的视频');
+        list.splice(list.indexOf(v), 1);
+        return ok(null, '删除成功');
+      }),
+    ),
+
+    // the waiting queue oldest first; what this reviewer decided keeps its place in it
+    getshenhelist: reviewerOnly((ctx, reviewer) => {
+      const decided = decidedBy(ctx.db, reviewer);
+      const list = videosOf(ctx.db)
+        .filter((v) => v.status === 0 || decided.has(v.id))
+        .sort((a, b) => a.id - b.id);
+      return videoPage(ctx, list, HOME_LIMIT, reviewer);
+    }),
+    tongguo: decide(1, '审核通过'),
+    jujue: decide(2, '已拒绝'),
+
+    // comments newest first, each with its thread in the order written
+    videopllist: (ctx) => {
+      const viewer = viewerOf(ctx);
+      const v = findVideo(ctx.db, ctx.fields.videoid);
+      if (!v || (v.status !== 1 && v.uid !== viewer)) return fail(404, NO_VIDEO);
+      const all = videoCommentsOf(ctx.db).list.filter((c) => c.videoid === v.id);
+      const top = all.filter((c) => c.parentid === 0).sort((a, b) => b.created - a.created || b.id - a.id);
+      const now = Math.floor(Date.now() / 1000);
+      const page = pageOf(top, paging(ctx, COMMENT_LIMIT)).map((c) => ({
+        ...commentEntry(ctx, c, v.uid, now),
+        zishuju: all
+          .filter((r) => r.parentid === c.id)
+          .sort((a, b) => a.created - b.created || a.id - b.id)
+          .map((r) => ({
+            ...commentEntry(ctx, r, v.uid, now),
+            touid: r.touid,
+            tonickname: r.touid > 0 ? person(ctx, r.touid).nickname : '',
+          })),
+      }));
+      return ok(page, page.length ? '获取成功' : '暂无更多');
+    },
+
+    addpinglun: postOnly(
+      needsMember((ctx, member) => {
+        const me = Number(member.record.userid);
+        const v = actionable(ctx, me);
+        if (!v) return fail(404, NO_VIDEO);
+        const msg = (ctx.fields.msg ?? '').trim();
+        if (msg === '') return fail(400, '请输入评论内容');
+        if ([...msg].length > MAX_COMMENT) return fail(400, '评论不能超过500字');
+        const store = videoCommentsOf(ctx.db);
+        const target = Number(ctx.fields.huifuid ?? 0) || 0;
+        let parentid = 0;
+        let touid = 0;
+        if (target !== 0) {
+          const to = store.list.find((c) => c.id === target && c.videoid === v.id);
+          if (!to) return fail(404, '评论不存在');
+          // a reply to a reply joins its thread and names whom it answers
+          parentid = to.parentid === 0 ? to.id : to.parentid;
+          touid = to.parentid === 0 ? 0 : to.userid;
+        }
+        const c: StoredVideoComment = {
+          id: store.nextId++,
+          videoid: v.id,
+          userid: me,
+          msg,
+          city: (ctx.fields.city ?? '').trim(),
+          created: Math.floor(Date.now() / 1000),
+          parentid,
+          touid,
+        };
+        store.list.push(c);
+        v.pinglun++;
+        return ok({ id: c.id }, '评论成功');
+      }),
+    ),
+  };
+}

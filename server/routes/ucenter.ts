@@ -9,6 +9,10 @@ import { EXPIRED_MSG } from './member';
 import { fail } from './types';
 import { profileRoutes } from './profile';
 import { serviceRoutes } from './ucenter-services';
+import { findVideo } from '../data/short-videos';
+import { reportsOf } from '../data/short-video-state';
+
+export const REPORT_TYPES = ['色情低俗', '时政不实信息', '违法犯罪', '垃圾广告', '造谣传谣', '涉嫌欺诈', '侮辱谩骂', '其他'];
 
 export const ucenter: RouteMap = {
   ...signInRoutes,
@@ -33,5 +37,18 @@ export const ucenter: RouteMap = {
     const device = registerPushDevice(ctx.db, ctx.fields, member);
     ctx.log(`[push] device registered${device.userid === null ? '' : ' for member ' + device.userid}`);
     return ok(null, '更新成功');
+  },
+  // a report on a short video, kept for the run
+  feedback: (ctx) => {
+    if (ctx.method !== 'POST') return fail(405, '请求方式不支持');
+    const textarea = ctx.fields.textarea ?? '';
+    const type = ctx.fields.type ?? '';
+    if (textarea === '') return fail(400, '请输入详细描述举报理由');
+    if (!REPORT_TYPES.includes(type)) return fail(400, '举报类型有误');
+    const video = findVideo(ctx.db, ctx.fields.videoid);
+    if (!video) return fail(404, '视频不存在');
+    reportsOf(ctx.db).push({ videoid: video.id, type, textarea, at: Date.now() });
+    ctx.log(`[report] video ${video.id}: ${type}`);
+    return ok(null, '提交成功');
   },
 };

@@ -163,3 +163,9 @@ export function liulanguo(video: ShortVideo | undefined, request: RequestClient,
   if (!uid || !video || video.id === undefined || video.id === null || video.id === '') return;
   void send(request, 'duanshipin/liulanguo', { id: video.id, uid });
 }
+
+/** The comment the comment sheet answers when it opens; the empty text for none. */
+export const PL_ITEM = 'plitem';
+
+/** Runs `run` unless the same action on the same video is on its way; undefined when skipped. */
+export const oncePerVideo = once;

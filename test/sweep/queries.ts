@@ -27,4 +27,7 @@ export const sampleQueries: Record<string, string[]> = {
   'pages/jiayou/detail/detail': ['id=YZ1001&title=%E8%B7%AF%E9%80%9A'],
   'pages/jiayou/mallAddresMap': ['longitude=114.52&latitude=38.04&business_name=A%26B%2392&mallId=7&business_addres=x'],
   'pages/tradeArea/mallAddresMap': ['longitude=114.52&latitude=38.04&business_name=%E5%95%86&mallId=x'],
+  // user homes, reports
+  'pages/duanshipin/zhuye/index': ['uid=10086', 'uid=10088', 'uid=999'],
+  'pages/duanshipin/zhuye/jubao': ['id=59', 'id=abc'],
 };
