@@ -22,4 +22,10 @@ export const sampleQueries: Record<string, string[]> = {
   'pages/xinche/index': ['type=1&title=特价车'],
   // short videos
   'pages/duanshipin/list': ['type=2', 'zhuyelaiyuan=1&type=99&itemid=3'],
+  // VIN reports and car-service payment
+  'pages/maintain/index': ['vin=LSGPC52U6AF102938'],
+  'pages/maintain/middle': ['vin=LSGPC52U6AF102938'],
+  'pages/maintain/pay': ['vin=LSGPC52U6AF102938', 'vin=LSGPC52U6AF102938&price=29.90&middleAgentUserId=2001'],
+  'pages/maintain/baogao': ['url=demo', 'orderid=50217&type=weibao'],
+  'pages/money/yanbaopay': ['order_type=jiance&order_no=JC202406190001'],
 };
