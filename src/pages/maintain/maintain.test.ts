@@ -365,7 +365,7 @@ describe('the report orders', () => {
     const h = held(page([order(7, 0)]));
     let n = 0;
     // pages 1 and 3 bring a row, page 2 waits, page 4 ends the list
-    const w = await open((call) => (++n === 2 ? h.answer(call) : page(n <= 3 ? [order(n, 0)] : [])));
+    const w = await open(() => (++n === 2 ? h.answer : page(n <= 3 ? [order(n, 0)] : [])));
     await scroll(w);
     await scroll(w);
     await scroll(w);
