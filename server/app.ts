@@ -12,7 +12,7 @@ import { decodePath, IMMUTABLE, REVALIDATE, sendFile, within } from './files';
 import { H5_CSP, H5_STYLESHEET, HTML5_DIR, readPage } from './pages';
 import { findHandler, registry } from './routes';
 import { fail, RouteError, type Ctx, type Envelope, type RouteMap } from './routes/types';
-import { WARRANTY_SIGN_PATH, warrantySignPage } from './routes/service-orders';
+import { REPORT_ROUTES, reportPage, WARRANTY_SIGN_PATH, warrantySignPage } from './routes/service-orders';
 import { loadSettings, REPO_ROOT } from './settings';
 import { verifySignature } from './sign';
 import { DEFAULT_UPLOADS_DIR, storeUpload } from './uploads';
@@ -255,6 +255,16 @@ export function createServer(options: ServerOptions = {}): MarovikServer {
     const query = new URLSearchParams(q < 0 ? '' : url.slice(q + 1));
 
     const run = async () => {
+      // the report pages sit at API addresses but are H5 pages the app's web frame shows
+      if (
+        pathname === '/app' &&
+        (req.method === 'GET' || req.method === 'HEAD') &&
+        REPORT_ROUTES.has(query.get('r') ?? '')
+      ) {
+        const report = reportPage(db, query.get('r')!, query);
+        sendText(res, report.status, report.html, 'text/html; charset=utf-8', { 'content-security-policy': H5_CSP });
+        return note(`${req.method} ${clean(query.get('r')!)} ${report.status}`);
+      }
       if (underPrefix(pathname, '/app')) return api(req, res, query);
       // the sample video cloud takes its uploads beside the API, under its own tickets
       if (pathname === VOD_UPLOAD_PATH)
@@ -274,7 +284,7 @@ export function createServer(options: ServerOptions = {}): MarovikServer {
       }
       // the warranty partner's signing page stand-in is drawn for the order its query names
       if (pathname === WARRANTY_SIGN_PATH) {
-        const sign = warrantySignPage(query);
+        const sign = warrantySignPage(db, query);
         sendText(res, sign.status, sign.html, 'text/html; charset=utf-8', { 'content-security-policy': H5_CSP });
         return note(`${req.method} ${clean(pathname)} ${sign.status}`);
       }

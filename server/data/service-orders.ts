@@ -1,5 +1,7 @@
 // The members' car-service orders, by phone for the seed, newest first: maintenance-history
-// reports, inspections and extended warranties. Members without an entry have none.
+// reports, inspections and extended warranties. Members without an entry have none. Each database
+// keeps its own copy, so purchases and payments of one server never show on another.
+import type { Db } from '../db';
 
 /** A maintenance-history report: `status` 0 querying, 1 ready, 2 failed and refunded. */
 export interface WeibaoOrder {
@@ -198,14 +200,127 @@ const SEED: Record<string, ServiceOrders> = {
   },
 };
 
-export function serviceOrdersOf(phone: string): ServiceOrders {
-  return Object.prototype.hasOwnProperty.call(SEED, phone) ? SEED[phone] : NONE;
+/** An inspection or warranty order made but not paid yet: listed only once it is paid. */
+export interface UnpaidServiceOrder {
+  kind: 'jiance' | 'yanbao';
+  phone: string;
+  order_no: string;
+  title: string;
+  vin: string;
+  /** Yuan, as text. */
+  price_total: string;
+  /** 2: a points order, which takes `jifen` points besides the money. */
+  orderType: 1 | 2;
+  jifen: number;
 }
 
+export const UNPAID_SEED: readonly UnpaidServiceOrder[] = [
+  {
+    kind: 'jiance',
+    phone: '13800138000',
+    order_no: 'JC202406190001',
+    title: '基础检测',
+    vin: 'LSGPC52U6AF102938',
+    price_total: '119.00',
+    orderType: 1,
+    jifen: 0,
+  },
+  {
+    kind: 'jiance',
+    phone: '13800138000',
+    order_no: 'JC202406190002',
+    title: '基础检测',
+    vin: 'LFV2A21K6G4012345',
+    price_total: '99.00',
+    orderType: 2,
+    jifen: 300,
+  },
+  {
+    kind: 'yanbao',
+    phone: '13800138000',
+    order_no: 'YB202406190001',
+    title: '发动机延保',
+    vin: 'LSGPC52U6AF102938',
+    price_total: '1280.00',
+    orderType: 1,
+    jifen: 0,
+  },
+  {
+    kind: 'yanbao',
+    phone: '13900139002',
+    order_no: 'YB202406190002',
+    title: '全车延保',
+    vin: 'LBVNU79049SB61220',
+    price_total: '4980.00',
+    orderType: 1,
+    jifen: 0,
+  },
+];
+
+interface ServiceState {
+  lists: Map<string, ServiceOrders>;
+  unpaid: Map<string, UnpaidServiceOrder & { paid: boolean }>;
+  nextReportId: number;
+}
+
+const states = new WeakMap<Db, ServiceState>();
+
+function stateOf(db: Db): ServiceState {
+  let s = states.get(db);
+  if (!s) {
+    s = {
+      lists: new Map(Object.entries(structuredClone(SEED))),
+      unpaid: new Map(UNPAID_SEED.map((o) => [o.order_no, { ...o, paid: false }])),
+      nextReportId: 50400,
+    };
+    states.set(db, s);
+  }
+  return s;
+}
+
+/** The member's orders in this database; a member without any gets fresh empty lists. */
+export function serviceOrdersOf(db: Db, phone: string): ServiceOrders {
+  const s = stateOf(db);
+  let o = s.lists.get(phone);
+  if (!o) s.lists.set(phone, (o = structuredClone(NONE)));
+  return o;
+}
+
+/** An unpaid (or since paid) service order by its number, whoever's it is. */
+export function serviceOrderByNo(db: Db, order_no: string): (UnpaidServiceOrder & { paid: boolean }) | null {
+  return stateOf(db).unpaid.get(order_no) ?? null;
+}
+
+/** A new report order's id, above every seeded one. */
+export function nextReportId(db: Db): number {
+  return stateOf(db).nextReportId++;
+}
+
+/** The warranty's signing address for a partner order number. */
+export const warrantySignUrl = signUrl;
+
 /** The warranty a signing page is for, whoever's it is: the partner's page is reached by its address. */
-export function warrantyByOrderNo(cbsOrderNo: string): YanbaoOrder | null {
-  for (const orders of Object.values(SEED)) {
+export function warrantyByOrderNo(db: Db, cbsOrderNo: string): YanbaoOrder | null {
+  for (const orders of stateOf(db).lists.values()) {
     const found = orders.yanbaolist.find((o) => o.cbs_order_no === cbsOrderNo && String(o.cbs_status) === '1508');
+    if (found) return found;
+  }
+  return null;
+}
+
+/** A passed inspection of that partner number, whoever's it is: its report is reached by its id. */
+export function passedInspection(db: Db, cbsOrderNo: string): JianceOrder | null {
+  for (const orders of stateOf(db).lists.values()) {
+    const found = orders.jiancelist.find((o) => o.cbs_order_no === cbsOrderNo && String(o.callback_result) === '1');
+    if (found) return found;
+  }
+  return null;
+}
+
+/** A ready maintenance report of that id, whoever's it is. */
+export function readyReport(db: Db, orderid: string): WeibaoOrder | null {
+  for (const orders of stateOf(db).lists.values()) {
+    const found = orders.weibaolist.find((o) => String(o.orderid) === orderid && String(o.status) === '1');
     if (found) return found;
   }
   return null;

@@ -6,6 +6,10 @@ export interface ReportAgent {
   name: string;
   /** Yuan, as text. */
   price: string;
+  /** Share of its orders that gave a report, in percent. */
+  orderSucRate: number;
+  /** Minutes until its report is out, on average. */
+  brandAvgTime: number;
 }
 
 export interface VinQuote {
@@ -23,9 +27,9 @@ export const SERVICE_VINS: Record<string, VinQuote> = {
   [AGENTS_VIN]: {
     type: 1,
     middleAgentList: [
-      { middleAgentUserId: 2001, name: '车况通维保查询', price: '29.90' },
-      { middleAgentUserId: 2002, name: '安行车史报告', price: '35.00' },
-      { middleAgentUserId: 2003, name: '明鉴车况中心', price: '39.90' },
+      { middleAgentUserId: 2001, name: '车况通维保查询', price: '29.90', orderSucRate: 98, brandAvgTime: 15 },
+      { middleAgentUserId: 2002, name: '安行车史报告', price: '35.00', orderSucRate: 95, brandAvgTime: 30 },
+      { middleAgentUserId: 2003, name: '明鉴车况中心', price: '39.90', orderSucRate: 92, brandAvgTime: 45 },
     ],
   },
   [NO_AGENTS_VIN]: { type: 2, middleAgentList: [] },

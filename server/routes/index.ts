@@ -7,6 +7,7 @@ import { car } from './car';
 import { chache } from './chache';
 import { serviceQuery } from './service-query';
 import { serviceOrders } from './service-orders';
+import { servicePay } from './service-pay';
 import { servicePackages } from './service-packages';
 import { index } from './index-area';
 import { location } from './location';
@@ -31,7 +32,7 @@ export const registry: Record<string, RouteMap> = {
   ucenter,
   sendsms,
   car: { ...car, ...carKinds },
-  chache: { ...chache, ...serviceQuery, ...serviceOrders, ...servicePackages },
+  chache: { ...chache, ...serviceQuery, ...serviceOrders, ...servicePackages, ...servicePay },
   index,
   location,
   upload,

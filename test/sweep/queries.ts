@@ -30,4 +30,10 @@ export const sampleQueries: Record<string, string[]> = {
   // user homes, reports
   'pages/duanshipin/zhuye/index': ['uid=10086', 'uid=10088', 'uid=999'],
   'pages/duanshipin/zhuye/jubao': ['id=59', 'id=abc'],
+  // VIN reports and car-service payment
+  'pages/maintain/index': ['vin=LSGPC52U6AF102938'],
+  'pages/maintain/middle': ['vin=LSGPC52U6AF102938'],
+  'pages/maintain/pay': ['vin=LSGPC52U6AF102938', 'vin=LSGPC52U6AF102938&price=29.90&middleAgentUserId=2001'],
+  'pages/maintain/baogao': ['url=demo', 'orderid=50217&type=weibao'],
+  'pages/money/yanbaopay': ['order_type=jiance&order_no=JC202406190001'],
 };

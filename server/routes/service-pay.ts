@@ -1,0 +1,89 @@
+// Car-service routes of the `chache` area: the payment of a member's inspection or warranty order
+// from the balance. Paid orders join the member's lists; nothing is paid twice.
+import type { Member } from '../db';
+import { walletOf } from '../data/member-money';
+import { serviceOrderByNo, serviceOrdersOf, warrantySignUrl } from '../data/service-orders';
+import { centsOf } from '../money';
+import { payFromWallet, PaymentRefused } from '../payments';
+import { needsMember } from './member';
+import { fail, ok, type Ctx, type Envelope, type Handler, type RouteMap } from './types';
+
+type Kind = 'jiance' | 'yanbao';
+
+const stamp = (d = new Date()) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ` +
+  [d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':');
+
+const postOnly =
+  (handler: Handler): Handler =>
+  (ctx: Ctx) =>
+    ctx.method === 'POST' ? handler(ctx) : fail(405, '请求方式不支持');
+
+/** The member's own order of that kind and number, or the refusal to answer. */
+function ownOrder(ctx: Ctx, member: Member, kind: Kind) {
+  const o = serviceOrderByNo(ctx.db, ctx.fields.order_no ?? '');
+  if (!o || o.kind !== kind || o.phone !== member.record.phone) return fail(400, '订单不存在');
+  if (o.paid) return fail(400, '订单已支付');
+  return o;
+}
+
+const isEnvelope = (v: unknown): v is Envelope => !!v && typeof v === 'object' && 'code' in v;
+
+function pay(ctx: Ctx, member: Member, kind: Kind): Envelope {
+  const o = ownOrder(ctx, member, kind);
+  if (isEnvelope(o)) return o;
+  try {
+    payFromWallet(member, { cents: centsOf(o.price_total), points: o.orderType === 2 ? o.jifen : 0 });
+  } catch (e) {
+    if (!(e instanceof PaymentRefused)) throw e;
+    return fail(400, e.message === '余额不足' ? '余额不足,请先充值' : e.message);
+  }
+  o.paid = true;
+  const lists = serviceOrdersOf(ctx.db, member.record.phone);
+  const cbs_order_no = `CBS-${kind === 'jiance' ? 'JC' : 'YB'}-${o.order_no.slice(-6)}`;
+  const addtime = stamp();
+  if (kind === 'jiance') {
+    // waiting for the inspection: no result yet
+    lists.jiancelist.unshift({
+      order_no: o.order_no,
+      cbs_order_no,
+      vin: o.vin,
+      price_total: o.price_total,
+      addtime,
+      suctime: 0,
+      tuikuantime: 0,
+      isyou: 0,
+    });
+    return ok(null, '支付成功');
+  }
+  const sign = warrantySignUrl(cbs_order_no);
+  lists.yanbaolist.unshift({
+    order_no: o.order_no,
+    cbs_order_no,
+    vin: o.vin,
+    price_total: o.price_total,
+    addtime,
+    cbs_status: 1508,
+    cbs_warrantySignUrl: sign,
+  });
+  return ok(ctx.origin + sign, '支付成功');
+}
+
+export const servicePay: RouteMap = {
+  getorderinfo: needsMember((ctx, member) => {
+    const kind = ctx.fields.order_type;
+    if (kind !== 'jiance' && kind !== 'yanbao') return fail(400, '订单不存在');
+    const o = ownOrder(ctx, member, kind);
+    if (isEnvelope(o)) return o;
+    const w = walletOf(member);
+    return ok(
+      {
+        user: { money: w.money, score: w.score },
+        orderinfo: { price_total: o.price_total, order_no: o.order_no, orderType: o.orderType, jifen: o.jifen },
+      },
+      '获取成功',
+    );
+  }),
+  jiancepay: postOnly(needsMember((ctx, member) => pay(ctx, member, 'jiance'))),
+  yanbaopay: postOnly(needsMember((ctx, member) => pay(ctx, member, 'yanbao'))),
+};
