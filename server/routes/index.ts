@@ -24,6 +24,7 @@ import { agent } from './agent';
 import { poster } from './poster';
 import { shop } from './shop';
 import { CarInfo, carKinds, carUsed, carXin } from './car-market';
+import { Car, CarUsed, CarXin, carSearch } from './car-detail';
 
 export const registry: Record<string, RouteMap> = {
   config,
@@ -45,8 +46,11 @@ export const registry: Record<string, RouteMap> = {
   poster,
   shop,
   carUsed,
-  carXin,
+  carXin: { ...carXin, ...carSearch },
   CarInfo,
+  CarUsed,
+  CarXin,
+  Car,
 };
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
