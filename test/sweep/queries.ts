@@ -22,4 +22,10 @@ export const sampleQueries: Record<string, string[]> = {
   'pages/xinche/index': ['type=1&title=特价车'],
   // short videos
   'pages/duanshipin/list': ['type=2', 'zhuyelaiyuan=1&type=99&itemid=3'],
+  // car details, configuration and search
+  'pages/ershouche/goodsinfo': ['itemid=1001&goods_type=88', 'itemid=1004'],
+  'pages/xinche/goodsinfo': ['itemid=5001'],
+  'pages/ershouche/peizhi': ['itemid=80004'],
+  'pages/index/search': ['current=6'],
+  'pages/index/car_list': ['keywords=澳岚&title=澳岚&currentType=4'],
 };
