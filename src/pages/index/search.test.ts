@@ -30,7 +30,7 @@ const results = () => {
   const p = router.current()!;
   return { route: p.route, query: Object.fromEntries(Object.entries(p.query).map(([k, v]) => [k, decodeURIComponent(v)])) };
 };
-const type = async (page: PageInstance, text: string, flush: () => Promise<void>) => {
+const type = async (page: PageInstance, text: string, flush: () => Promise<unknown>) => {
   page.searchText = text;
   fire(page, 'searchInputChanged', { text });
   await flush();
