@@ -104,7 +104,7 @@ export function useCarDetail(kind: CarDetailKind) {
     const pics = Array.isArray(info.imglist) ? info.imglist.filter((p) => typeof p === 'string') : [];
     info.imglist = pics;
     goodsContent.value = pics;
-    isLikeGoods.value = isOn(info.isLikeGoods) || String(info.isLikeGoods ?? '').trim() === '1';
+    isLikeGoods.value = isOn(String(info.isLikeGoods ?? '').trim());
     detail.value = info;
     state.value = 'shown';
   }
@@ -117,7 +117,7 @@ export function useCarDetail(kind: CarDetailKind) {
       const res = await request.post(routes.info, { itemid: query.goods_numiid, uid: token });
       const info = isOk(res) ? recordOf<{ info?: CarDetail }>(res)?.info : null;
       if (alive && info && typeof info === 'object' && markFor === token)
-        isLikeGoods.value = String(info.isLikeGoods ?? '').trim() === '1';
+        isLikeGoods.value = isOn(String(info.isLikeGoods ?? '').trim());
     } catch {
       // the mark stays
     }
