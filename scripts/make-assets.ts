@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Rasteriser } from './assets/render.ts';
-import { overlayIcons, shortVideoIcons, smallPictures, tabIcons } from './assets/icons.ts';
+import { carDetailIcons, overlayIcons, shortVideoIcons, smallPictures, tabIcons } from './assets/icons.ts';
 import { WORDMARKS, WORDMARK_CSS_FONT, banners, placeholders, slides, wordmark } from './assets/scenes.ts';
 import { spinner } from './assets/gif.ts';
 import { APP_GLYPHS, SHOP_GLYPHS } from './assets/glyphs.ts';
@@ -62,6 +62,7 @@ async function main(): Promise<void> {
       ...shopPictures(),
       ...shortVideoIcons(),
       ...fuelPictures(),
+      ...carDetailIcons(),
     ];
     for (const w of WORDMARKS) {
       const widths: number[] = [];

@@ -71,6 +71,33 @@ const checkHole = (s: number, dx = 0, dy = 0) =>
     true,
   );
 
+// A heart drawn as an outline: the curve sampled, the inside cut out as a hole.
+function heartLine(): string {
+  const pts = (scale: number): [number, number][] => {
+    const out: [number, number][] = [];
+    for (let i = 0; i < 96; i++) {
+      const t = (i / 96) * 2 * Math.PI;
+      const x = 16 * Math.sin(t) ** 3;
+      const y = 13 * Math.cos(t) - 5 * Math.cos(2 * t) - 2 * Math.cos(3 * t) - Math.cos(4 * t);
+      out.push([512 + x * 25 * scale, 500 - (y + 2) * 25 * scale]);
+    }
+    return out;
+  };
+  return polygon(pts(1)) + polygon(pts(0.74), true);
+}
+
+/** A chevron pointing up (-1) or down (1). */
+function chevron(dir: 1 | -1): string {
+  return polyline(
+    [
+      [208, 512 - dir * 152],
+      [512, 512 + dir * 152],
+      [816, 512 - dir * 152],
+    ],
+    96,
+  );
+}
+
 export const APP_GLYPHS: Glyph[] = [
   { name: 'back', code: 0xe600, d: chevronLeft },
   { name: 'search', code: 0xe601, d: ring(448, 448, 264, 88) + line(656, 656, 872, 872, 104) },
@@ -164,7 +191,7 @@ export const APP_GLYPHS: Glyph[] = [
   { name: 'location', code: 0xe60b, d: pin },
   {
     name: 'phone',
-    code: 0xe60c,
+    code: 0xe6a0,
     // A handset: a bent grip between an ear pad and a mouth pad that face inwards.
     d: handset(),
   },
@@ -186,6 +213,12 @@ export const APP_GLYPHS: Glyph[] = [
       circle(512, 568, 120) +
       circle(776, 408, 44, true),
   },
+  // the car details: round back, the favourite mark filled and outlined, the photo list's chevrons
+  { name: 'back-round', code: 0xe642, d: chevronLeft },
+  { name: 'heart-fill', code: 0xe628, d: heart },
+  { name: 'heart-line', code: 0xe60c, d: heartLine() },
+  { name: 'chevron-up', code: 0xe672, d: chevron(-1) },
+  { name: 'chevron-down', code: 0xe65e, d: chevron(1) },
 ];
 
 export const SHOP_GLYPHS: Glyph[] = [

@@ -251,3 +251,29 @@ export function shortVideoIcons(): Picture[] {
     },
   ];
 }
+
+// The car details: the play mark on a listing's first photo, and the chat mark of "微聊".
+export function carDetailIcons(): Picture[] {
+  return [
+    {
+      path: 'img/car/play.png',
+      width: 120,
+      height: 120,
+      svg: overlay(
+        120,
+        40,
+        `<circle cx="20" cy="20" r="16" fill="#000" fill-opacity=".35" stroke="#fff" stroke-width="2.2"/><path d="M16 12.5L27.5 20L16 27.5Z" fill="#fff" stroke="#fff" stroke-width="2" stroke-linejoin="round"/>`,
+      ),
+    },
+    {
+      path: 'img/car/wechat.png',
+      width: 96,
+      height: 96,
+      svg: svg(
+        96,
+        96,
+        `<rect x="4" y="4" width="88" height="88" rx="22" fill="#2aae67"/><path d="M40 22C25.6 22 14 31.4 14 43C14 49.6 17.8 55.5 23.7 59.3L21.5 67.5L30.6 62.6C33.5 63.5 36.7 64 40 64C54.4 64 66 54.6 66 43C66 31.4 54.4 22 40 22Z" fill="#fff"/><path d="M60 46C50 46 42 52.7 42 61C42 69.3 50 76 60 76C62.3 76 64.5 75.6 66.5 75L73 78.5L71.4 72.6C75.4 69.9 78 65.7 78 61C78 52.7 70 46 60 46Z" fill="#fff" stroke="#2aae67" stroke-width="3"/><circle cx="31" cy="40" r="3.2" fill="#2aae67"/><circle cx="49" cy="40" r="3.2" fill="#2aae67"/><circle cx="54" cy="59" r="2.6" fill="#2aae67"/><circle cx="66" cy="59" r="2.6" fill="#2aae67"/>`,
+      ),
+    },
+  ];
+}

@@ -26,6 +26,7 @@ import { poster } from './poster';
 import { shop } from './shop';
 import { CarInfo, carKinds, carUsed, carXin } from './car-market';
 import { jiayou } from './jiayou';
+import { Car, CarUsed, CarXin, carSearch } from './car-detail';
 
 export const registry: Record<string, RouteMap> = {
   config,
@@ -47,9 +48,12 @@ export const registry: Record<string, RouteMap> = {
   poster,
   shop,
   carUsed,
-  carXin,
+  carXin: { ...carXin, ...carSearch },
   CarInfo,
   jiayou,
+  CarUsed,
+  CarXin,
+  Car,
 };
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);

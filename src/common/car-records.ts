@@ -131,3 +131,59 @@ export function withUnit(v: unknown, unit: string): string {
 export function carText(v: unknown): string {
   return v === undefined || v === null || typeof v === 'object' ? '' : String(v);
 }
+
+/** A car's detail answer (`info` of `CarUsed/carinfo` and `CarXin/carinfo`). */
+export interface CarDetail {
+  id?: number | string;
+  /** A listing status; 2 = withdrawn, not shown. */
+  status?: number | string;
+  imglist?: string[];
+  videoPath?: string;
+  models?: string;
+  price?: number | string;
+  /** The model's id, which opens its parameter table. */
+  chexingmid?: number | string;
+  city?: string;
+  jianjie?: string;
+  weixin?: string;
+  isLikeGoods?: number | string;
+  // used cars
+  /** The inspection order's number; empty when the car has no report. */
+  jiance?: string;
+  licheng?: number | string;
+  shangpai_time?: string;
+  paifang?: string;
+  pailiang?: string;
+  guohucishu?: string | number;
+  // new cars
+  car_class?: number | string;
+  guided_price?: number | string;
+  zhijiang?: number | string;
+  release_time?: string;
+  car_color?: string;
+  is_shangpai?: string;
+  [key: string]: unknown;
+}
+
+/** The publisher of a listing (`merchantsinfo`); `is_shangjia` 1 is a dealer with a shop. */
+export interface DealerInfo {
+  is_shangjia?: number | string;
+  name?: string;
+  picture?: string;
+  address?: string;
+  tel?: string;
+  id?: number | string;
+  userid?: number | string;
+  longitude?: number | string;
+  latitude?: number | string;
+  details?: string;
+  yingyeshijian?: string;
+  zaishou?: string;
+  yishou?: string;
+  [key: string]: unknown;
+}
+
+/** A withdrawn listing's detail is not shown. */
+export function isWithdrawn(d: Pick<CarDetail, 'status'>): boolean {
+  return loose(d.status, 2);
+}

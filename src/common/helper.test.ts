@@ -14,6 +14,7 @@ import {
   isJdApp,
   isPinduoduoApp,
   isTaobaoApp,
+  isWeixinApp,
   mallListSpace,
   openBrowser,
   openMarket,
@@ -64,6 +65,7 @@ describe('installed-app checks', () => {
     [isTaobaoApp, { android: 'com.taobao.taobao', ios: 'taobao://' }],
     [isJdApp, { android: 'com.jingdong.app.mall', ios: 'openApp.jdMobile://' }],
     [isPinduoduoApp, { android: 'com.xunmeng.pinduoduo', ios: 'pinduoduo://' }],
+    [isWeixinApp, { android: 'com.tencent.mm', ios: 'weixin://' }],
   ])('%o asks for its own app, by package and by scheme', (check, app) => {
     const apps = appsDouble();
     expect(check()).toBe(false);
@@ -394,6 +396,8 @@ describe('helper object', () => {
         'isTaobaoApp',
         'isJdApp',
         'isPinduoduoApp',
+        'isWeixinApp',
+        'openWeixin',
         'openUrl',
         'getIdfa',
         'openMarket',

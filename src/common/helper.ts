@@ -16,6 +16,7 @@ export interface OpenFailure {
 const TAOBAO: AppRef = { android: 'com.taobao.taobao', ios: 'taobao://' };
 const JD: AppRef = { android: 'com.jingdong.app.mall', ios: 'openApp.jdMobile://' };
 const PINDUODUO: AppRef = { android: 'com.xunmeng.pinduoduo', ios: 'pinduoduo://' };
+const WEIXIN: AppRef = { android: 'com.tencent.mm', ios: 'weixin://' };
 
 function installed(app: AppRef): boolean {
   try {
@@ -35,6 +36,21 @@ export function isJdApp(): boolean {
 
 export function isPinduoduoApp(): boolean {
   return installed(PINDUODUO);
+}
+
+export function isWeixinApp(): boolean {
+  return installed(WEIXIN);
+}
+
+/** Opens WeChat by its scheme (on Android the package takes it as its action); false when it did not open. */
+export async function openWeixin(): Promise<boolean> {
+  try {
+    await installedApps.open(WEIXIN.ios, { newTask: !isIos() });
+    return true;
+  } catch (e) {
+    console.debug('[openWeixin]', e);
+    return false;
+  }
 }
 
 function isIos(): boolean {
@@ -271,6 +287,8 @@ export const helper = {
   isTaobaoApp,
   isJdApp,
   isPinduoduoApp,
+  isWeixinApp,
+  openWeixin,
   openUrl,
   getIdfa,
   openMarket,

@@ -36,4 +36,10 @@ export const sampleQueries: Record<string, string[]> = {
   'pages/maintain/pay': ['vin=LSGPC52U6AF102938', 'vin=LSGPC52U6AF102938&price=29.90&middleAgentUserId=2001'],
   'pages/maintain/baogao': ['url=demo', 'orderid=50217&type=weibao'],
   'pages/money/yanbaopay': ['order_type=jiance&order_no=JC202406190001'],
+  // car details, configuration and search
+  'pages/ershouche/goodsinfo': ['itemid=1001&goods_type=88', 'itemid=1004'],
+  'pages/xinche/goodsinfo': ['itemid=5001'],
+  'pages/ershouche/peizhi': ['itemid=80004'],
+  'pages/index/search': ['current=6'],
+  'pages/index/car_list': ['keywords=澳岚&title=澳岚&currentType=4'],
 };
