@@ -24,6 +24,7 @@ import { agent } from './agent';
 import { poster } from './poster';
 import { shop } from './shop';
 import { CarInfo, carKinds, carUsed, carXin } from './car-market';
+import { zhibo } from './zhibo';
 
 export const registry: Record<string, RouteMap> = {
   config,
@@ -47,6 +48,7 @@ export const registry: Record<string, RouteMap> = {
   carUsed,
   carXin,
   CarInfo,
+  zhibo,
 };
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
