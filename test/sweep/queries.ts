@@ -22,4 +22,6 @@ export const sampleQueries: Record<string, string[]> = {
   'pages/xinche/index': ['type=1&title=特价车'],
   // short videos
   'pages/duanshipin/list': ['type=2', 'zhuyelaiyuan=1&type=99&itemid=3'],
+  // live rooms
+  'pages/zhibo/liveshow/index': ['roomid=0&cover=%2Fstatic%2Flive%2Fcover-01.png'],
 };
