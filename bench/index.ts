@@ -13,6 +13,7 @@ import { postsOf } from '../server/data/posts';
 import { launch, phoneContext } from '../e2e/browser';
 import { carListBench, type CarListFigures } from './car-list';
 import { shortVideoBench, type ShortVideoFigures } from './short-video';
+import { liveRoomBench, type LiveRoomFigures } from './live-room';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const root = process.cwd();
@@ -43,7 +44,9 @@ async function throttled(page: Page) {
 /** ms from navigation start until the tab bar is painted. */
 async function paintedAt(page: Page, selector: string): Promise<number> {
   await page.waitForSelector(selector, { state: 'visible', timeout: 30_000 });
-  return page.evaluate<number>('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now()))))');
+  return page.evaluate<number>(
+    'new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now()))))',
+  );
 }
 
 const RETURNING = `
@@ -87,9 +90,13 @@ async function homeFeed(browser: Awaited<ReturnType<typeof launch>>, base: strin
   // a notification prompt may stand over the page on this phone's Android user agent
   const cancel = page.locator('.van-dialog').getByRole('button', { name: '取消' });
   if (await cancel.isVisible().catch(() => false)) await cancel.click();
-  await page.locator('.van-overlay').waitFor({ state: 'hidden' }).catch(() => {});
+  await page
+    .locator('.van-overlay')
+    .waitFor({ state: 'hidden' })
+    .catch(() => {});
 
-  const loaded = () => page.evaluate<number>(`(() => {
+  const loaded = () =>
+    page.evaluate<number>(`(() => {
     const rows = [...document.querySelectorAll('${FEED} .feed-scroller__row')].map((r) => Number(r.dataset.index));
     return rows.length ? Math.max(...rows) + 1 : 0;
   })()`);
@@ -100,7 +107,9 @@ async function homeFeed(browser: Awaited<ReturnType<typeof launch>>, base: strin
   await page.waitForTimeout(500);
   const postsLoaded = await loaded();
   // the rows the list keeps; the header above them (banners, icons) is the same whatever the length
-  const feedElements = await page.evaluate<number>(`document.querySelectorAll('${FEED} .feed-scroller__rows *').length`);
+  const feedElements = await page.evaluate<number>(
+    `document.querySelectorAll('${FEED} .feed-scroller__rows *').length`,
+  );
   const listElements = await page.evaluate<number>(`document.querySelectorAll('${FEED} *').length`);
   const pageElements = await page.evaluate<number>(`document.querySelectorAll('*').length`);
 
@@ -146,7 +155,12 @@ function median(xs: number[]): number {
 
 async function main() {
   await build({ logLevel: 'warn' });
-  await build({ root: join(root, 'bench/bare'), logLevel: 'warn', plugins: [vue()], build: { outDir: bareOut, emptyOutDir: true } });
+  await build({
+    root: join(root, 'bench/bare'),
+    logLevel: 'warn',
+    plugins: [vue()],
+    build: { outDir: bareOut, emptyOutDir: true },
+  });
   const app = await startServer({ port: 0, host: '127.0.0.1', quiet: true });
   const bare = await serveDir(bareOut);
   const browser = await launch();
@@ -159,6 +173,7 @@ async function main() {
   let feed: HomeFigures | undefined;
   let carList: CarListFigures | undefined;
   let shorts: ShortVideoFigures | undefined;
+  let live: LiveRoomFigures | undefined;
 
   try {
     for (let i = 0; i < ROUNDS; i++) {
@@ -232,6 +247,7 @@ async function main() {
     }
     carList = await carListBench(browser);
     shorts = await shortVideoBench(browser);
+    live = await liveRoomBench(browser);
   } finally {
     await browser.close();
     await app.close();
@@ -260,7 +276,14 @@ async function main() {
     ['short video: touch end to next frame (ms, worst)', Math.max(...shorts!.toFrame).toFixed(0), ''],
     ['short video: long frames (> 50 ms) in a swipe, worst', String(shorts!.longFrames), ''],
     ['short video after 200 swipes: cells / <video>', `${shorts!.cells} / ${shorts!.videos}`, '≤ 5 / ≤ 3'],
-    ['short video: page elements after 10 / 200 swipes', `${shorts!.elementsAfter10} / ${shorts!.elementsAfter200}`, '± 5 %'],
+    [
+      'short video: page elements after 10 / 200 swipes',
+      `${shorts!.elementsAfter10} / ${shorts!.elementsAfter200}`,
+      '± 5 %',
+    ],
+    ['live room: swipe to a live room, touch end to first frame (ms)', live!.toFrame.toFixed(0), ''],
+    ['live room, 24 rooms, 1000 lines in 10 s: longest frame (ms)', live!.longestFrame.toFixed(0), ''],
+    ['live room then: page elements / chat lines drawn in the cell', `${live!.elements} / ${live!.lines}`, ''],
   ];
   console.log(`\nMarovik bench: ${ROUNDS} rounds, 390×844, CPU ×4\n`);
   for (const [name, value, goal] of rows) console.log(`${name.padEnd(54)} ${value.padStart(8)}   ${goal}`);

@@ -1,7 +1,7 @@
 // What the people in a live room say to each other: command messages of the room kit. A text
 // message is "text,userId,nickname,avatar"; command 2 is the audience count the host sends. The
 // chat log of a room is built here too, so a page can keep a room's lines while its cell is gone.
-import { reactive } from 'vue';
+import { markRaw, reactive, shallowReactive } from 'vue';
 import { liveSettings } from '@/config';
 import { events } from '@/platform/events';
 import { onAppEvent } from '@/platform/router/lifecycle';
@@ -25,6 +25,8 @@ export interface ChatMessage extends RoomIdentity {
   message: string;
   /** "Join" for an info line, "" for a chat line. */
   messageType: '' | 'Join';
+  /** Draws each line once: a line dropped at the top moves no other. */
+  key: number;
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -60,13 +62,18 @@ export function placeholderIdentity(): RoomIdentity {
   return { userId: liveSettings.guestUid, nickName: PLACEHOLDER_NAME, avatarUrl: '' };
 }
 
+// Lines never change once added: the list is watched, its lines are not.
 export function createChatLog(): ChatLog {
-  return reactive({ identity: placeholderIdentity(), messageList: [] as ChatMessage[] });
+  return reactive({ identity: placeholderIdentity(), messageList: shallowReactive([] as ChatMessage[]) }) as ChatLog;
 }
 
-function capped(log: ChatLog, line: ChatMessage) {
+let lineKey = 0;
+type NewLine = Omit<ChatMessage, 'key'>;
+const keyed = (line: NewLine): ChatMessage => markRaw({ ...line, key: ++lineKey });
+
+function capped(log: ChatLog, line: NewLine) {
   if (log.messageList.length > CHAT_CAP) log.messageList.shift();
-  log.messageList.push(line);
+  log.messageList.push(keyed(line));
 }
 
 export function receiveLine(log: ChatLog, raw: unknown): void {
@@ -75,7 +82,7 @@ export function receiveLine(log: ChatLog, raw: unknown): void {
 
 /** The own join notice: never capped. */
 export function joinLine(log: ChatLog): void {
-  log.messageList.push({ ...log.identity, date: Date.now(), message: JOIN_TEXT, messageType: '' });
+  log.messageList.push(keyed({ ...log.identity, date: Date.now(), message: JOIN_TEXT, messageType: '' }));
 }
 
 export function setIdentity(log: ChatLog, who: Partial<RoomIdentity> | undefined): void {

@@ -14,6 +14,7 @@ function chat(show = true) {
 }
 
 const lines = (w: VueWrapper) => w.findAll('[data-test="chat-line"]');
+const count = (w: VueWrapper) => Number(w.find('.chat-room__list').attributes('data-count'));
 async function type(w: VueWrapper, text: string) {
   const input = w.find('[data-test="chat-input"]');
   await input.setValue(text);
@@ -65,15 +66,18 @@ describe('chat room', () => {
     expect(lines(wrapper)[0]!.text()).toBe('没有逗号');
     for (let i = 0; i < CHAT_CAP + 5; i++) events.emit('tzmessage', { message: `第${i}句,9,甲,` });
     await flushPromises();
-    expect(lines(wrapper)).toHaveLength(201);
+    expect(count(wrapper)).toBe(201);
     events.emit('comehere', { message: '来了' });
     await flushPromises();
-    expect(lines(wrapper)).toHaveLength(202);
+    expect(count(wrapper)).toBe(202);
     expect(lines(wrapper).at(-1)!.find('.chat-room__name').text()).toBe('车友');
     expect(lines(wrapper).at(-1)!.find('.chat-room__text').text()).toBe('来了');
     events.emit('tzmessage', { message: '再来,9,甲,' });
     await flushPromises();
-    expect(lines(wrapper)).toHaveLength(202);
+    expect(count(wrapper)).toBe(202);
+    // the oldest lines stay in the log but only the newest are drawn
+    expect(lines(wrapper).length).toBeLessThan(202);
+    expect(lines(wrapper).at(-1)!.find('.chat-room__text').text()).toBe('再来');
   });
 
   it('markup in a line stays text', async () => {
