@@ -44,9 +44,7 @@ async function throttled(page: Page) {
 /** ms from navigation start until the tab bar is painted. */
 async function paintedAt(page: Page, selector: string): Promise<number> {
   await page.waitForSelector(selector, { state: 'visible', timeout: 30_000 });
-  return page.evaluate<number>(
-    'new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now()))))',
-  );
+  return page.evaluate<number>('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now()))))');
 }
 
 const RETURNING = `
@@ -90,13 +88,9 @@ async function homeFeed(browser: Awaited<ReturnType<typeof launch>>, base: strin
   // a notification prompt may stand over the page on this phone's Android user agent
   const cancel = page.locator('.van-dialog').getByRole('button', { name: '取消' });
   if (await cancel.isVisible().catch(() => false)) await cancel.click();
-  await page
-    .locator('.van-overlay')
-    .waitFor({ state: 'hidden' })
-    .catch(() => {});
+  await page.locator('.van-overlay').waitFor({ state: 'hidden' }).catch(() => {});
 
-  const loaded = () =>
-    page.evaluate<number>(`(() => {
+  const loaded = () => page.evaluate<number>(`(() => {
     const rows = [...document.querySelectorAll('${FEED} .feed-scroller__row')].map((r) => Number(r.dataset.index));
     return rows.length ? Math.max(...rows) + 1 : 0;
   })()`);
@@ -107,9 +101,7 @@ async function homeFeed(browser: Awaited<ReturnType<typeof launch>>, base: strin
   await page.waitForTimeout(500);
   const postsLoaded = await loaded();
   // the rows the list keeps; the header above them (banners, icons) is the same whatever the length
-  const feedElements = await page.evaluate<number>(
-    `document.querySelectorAll('${FEED} .feed-scroller__rows *').length`,
-  );
+  const feedElements = await page.evaluate<number>(`document.querySelectorAll('${FEED} .feed-scroller__rows *').length`);
   const listElements = await page.evaluate<number>(`document.querySelectorAll('${FEED} *').length`);
   const pageElements = await page.evaluate<number>(`document.querySelectorAll('*').length`);
 
@@ -155,12 +147,7 @@ function median(xs: number[]): number {
 
 async function main() {
   await build({ logLevel: 'warn' });
-  await build({
-    root: join(root, 'bench/bare'),
-    logLevel: 'warn',
-    plugins: [vue()],
-    build: { outDir: bareOut, emptyOutDir: true },
-  });
+  await build({ root: join(root, 'bench/bare'), logLevel: 'warn', plugins: [vue()], build: { outDir: bareOut, emptyOutDir: true } });
   const app = await startServer({ port: 0, host: '127.0.0.1', quiet: true });
   const bare = await serveDir(bareOut);
   const browser = await launch();
@@ -276,11 +263,7 @@ async function main() {
     ['short video: touch end to next frame (ms, worst)', Math.max(...shorts!.toFrame).toFixed(0), ''],
     ['short video: long frames (> 50 ms) in a swipe, worst', String(shorts!.longFrames), ''],
     ['short video after 200 swipes: cells / <video>', `${shorts!.cells} / ${shorts!.videos}`, '≤ 5 / ≤ 3'],
-    [
-      'short video: page elements after 10 / 200 swipes',
-      `${shorts!.elementsAfter10} / ${shorts!.elementsAfter200}`,
-      '± 5 %',
-    ],
+    ['short video: page elements after 10 / 200 swipes', `${shorts!.elementsAfter10} / ${shorts!.elementsAfter200}`, '± 5 %'],
     ['live room: swipe to a live room, touch end to first frame (ms)', live!.toFrame.toFixed(0), ''],
     ['live room, 24 rooms, 1000 lines in 10 s: longest frame (ms)', live!.longestFrame.toFixed(0), ''],
     ['live room then: page elements / chat lines drawn in the cell', `${live!.elements} / ${live!.lines}`, ''],
