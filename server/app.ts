@@ -20,6 +20,7 @@ import { VOD_UPLOAD_PATH, vodUpload } from './vod';
 import { posterFile } from './routes/poster';
 import { PAY_NOTIFY_PATH, payNotify } from './payments';
 import { fuelPartner, PARTNER_PREFIX } from './fuel-partner';
+import { attachLiveRelay, type LiveRelay } from './live-room';
 
 export const STATIC_DIR = fileURLToPath(new URL('./data/static', import.meta.url));
 
@@ -44,6 +45,8 @@ export interface MarovikServer {
   server: http.Server;
   db: Db;
   uploadsDir: string;
+  /** The live rooms' relay on /live/room. */
+  liveRelay?: LiveRelay;
 }
 
 export interface StartOptions extends ServerOptions {
@@ -305,7 +308,8 @@ export function createServer(options: ServerOptions = {}): MarovikServer {
     });
   });
 
-  return { server, db, uploadsDir };
+  const liveRelay = attachLiveRelay(server);
+  return { server, db, uploadsDir, liveRelay };
 }
 
 /** Starts listening; with `port: 0` the system picks a free port, given back as `port`. */
@@ -328,6 +332,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     url: `http://${shown}:${port}/`,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        made.liveRelay?.close();
         made.server.close((e) => (e ? reject(e) : resolve()));
         made.server.closeAllConnections();
       }),

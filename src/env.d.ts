@@ -33,6 +33,11 @@ interface ImportMetaEnv {
   readonly VITE_SDK_TEST_REDIRECT_URI?: string;
   readonly VITE_SDK_TEST_API_ROOT?: string;
   readonly VITE_CONTENT_AD_ID?: string;
+  readonly VITE_LIVE_ACCOUNT_ID?: string;
+  readonly VITE_LIVE_BIZ_ID?: string;
+  readonly VITE_LIVE_GUEST_UID?: string;
+  readonly VITE_LIVE_ROOM_URL?: string;
+  readonly VITE_LIVE_LIKE_ANIMATION?: string;
 }
 
 interface ImportMeta {

@@ -14,3 +14,18 @@ declare module 'gifenc' {
   const gifenc: GifEnc;
   export default gifenc;
 }
+
+// The PNG / APNG codec ships without types; this covers the part the live asset script uses.
+declare module 'upng-js' {
+  interface Decoded {
+    width: number;
+    height: number;
+  }
+  interface Upng {
+    decode(buf: ArrayBuffer): Decoded;
+    toRGBA8(img: Decoded): ArrayBuffer[];
+    encode(frames: ArrayBuffer[], w: number, h: number, colors: number, delays?: number[]): ArrayBuffer;
+  }
+  const UPNG: Upng;
+  export default UPNG;
+}

@@ -27,6 +27,7 @@ import { shop } from './shop';
 import { CarInfo, carKinds, carUsed, carXin } from './car-market';
 import { jiayou } from './jiayou';
 import { Car, CarUsed, CarXin, carSearch } from './car-detail';
+import { zhibo } from './zhibo';
 
 export const registry: Record<string, RouteMap> = {
   config,
@@ -54,6 +55,7 @@ export const registry: Record<string, RouteMap> = {
   CarUsed,
   CarXin,
   Car,
+  zhibo,
 };
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);

@@ -14,6 +14,16 @@ export interface SettingGroup {
   [field: string]: SettingValue | undefined;
 }
 
+// the live-room account (cloud app id, 10 digits; live biz id, 5), the relay, the user id a viewer
+// holds before its room config arrives, and the like animation
+export const liveSettings = Object.freeze({
+  txAppId: env.VITE_LIVE_ACCOUNT_ID ?? '',
+  bizId: env.VITE_LIVE_BIZ_ID ?? '',
+  guestUid: env.VITE_LIVE_GUEST_UID ?? '',
+  roomUrl: env.VITE_LIVE_ROOM_URL ?? '',
+  likeAnimation: env.VITE_LIVE_LIKE_ANIMATION ?? '',
+});
+
 export const builtins: SettingGroup = Object.freeze({
   APIHOST: apiRoot + 'app?r=',
   ROOTPATH: apiRoot,
@@ -51,4 +61,5 @@ export const builtins: SettingGroup = Object.freeze({
     redirectUri: env.VITE_SDK_TEST_REDIRECT_URI ?? '',
     apiRoot: (env.VITE_SDK_TEST_API_ROOT ?? '').trim().replace(/\/+$/, ''),
   }),
+  live: liveSettings,
 });

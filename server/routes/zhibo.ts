@@ -1,0 +1,132 @@
+// The `zhibo` area (live rooms): the room lists, the room config with its relay ticket, the
+// hosts' goods and the gifts. What viewers and hosts say travels through the relay, not here.
+import { findMemberByToken, type Db } from '../db';
+import { followsOf } from '../data/follows';
+import { LIVE_GIFTS } from '../data/live-gifts';
+import { LIVE_GOODS_TYPE, liveGoodsSeed, type LiveGoodsSeed } from '../data/live-goods';
+import { coverOf, LIVE_ROOMS, liveNow, type LiveRoomSeed } from '../data/live-rooms';
+import { DEMO_PHONE } from '../data/members';
+import { issueLiveTicket, liveSettings } from '../live-ticket';
+import { EXPIRED_MSG } from './member';
+import { pageOf, paging } from './information';
+import { fail, ok, type Ctx, type RouteMap } from './types';
+
+export const ROOM_LIMIT = 10;
+export const GOODS_LIMIT = 10;
+export const GIFT_LIMIT = 80;
+export const CITY_OF_LIST = '石家庄';
+/** Visitors get room ids above this one. */
+export const GUEST_BASE = 900000;
+
+const absolute = (origin: string, path: string) => (path.startsWith('/') ? origin + path : path);
+
+function roomRecord(ctx: Ctx, r: LiveRoomSeed) {
+  const i = LIVE_ROOMS.indexOf(r);
+  return {
+    roomid: r.roomid,
+    title: r.title,
+    cover: absolute(ctx.origin, coverOf(i)),
+    status: r.status,
+    // a room on air has no recording yet
+    videourl: String(r.status) === '0' || !r.video ? '' : absolute(ctx.origin, r.video),
+    headimg: absolute(ctx.origin, r.avatar),
+    nickname: r.nickname,
+    city: r.city,
+  };
+}
+
+function demoFollows(db: Db): ReadonlySet<number> {
+  const demo = db.members.find((m) => m.record.phone === DEMO_PHONE);
+  return followsOf(db, demo ? Number(demo.record.userid) : null);
+}
+
+// Per server: the visitors handed out so far.
+const guests = new WeakMap<Db, number>();
+
+function nextGuest(db: Db): number {
+  const n = (guests.get(db) ?? GUEST_BASE) + 1;
+  guests.set(db, n);
+  return n;
+}
+
+// Per server: each host's goods.
+const goodsStores = new WeakMap<Db, Map<number, LiveGoodsSeed[]>>();
+
+function goodsOf(db: Db, host: number): LiveGoodsSeed[] {
+  let s = goodsStores.get(db);
+  if (!s) {
+    const [first, second] = liveNow();
+    goodsStores.set(db, (s = liveGoodsSeed(first.roomid, second.roomid)));
+  }
+  return s.get(host) ?? [];
+}
+
+export const zhibo: RouteMap = {
+  zhibolist(ctx) {
+    const elite = ctx.fields.eliteId;
+    let list: readonly LiveRoomSeed[];
+    if (elite === '3') list = LIVE_ROOMS;
+    else if (elite === '1') list = LIVE_ROOMS.filter((r) => r.city === CITY_OF_LIST);
+    // the list carries no member: everyone sees the demo member's followed hosts
+    else if (elite === '2') {
+      const follows = demoFollows(ctx.db);
+      list = LIVE_ROOMS.filter((r) => follows.has(r.roomid));
+    } else return fail(400, '参数错误');
+    const page = pageOf(list, paging(ctx, ROOM_LIMIT));
+    return ok(
+      page.map((r) => roomRecord(ctx, r)),
+      page.length ? '获取成功' : '暂无更多',
+    );
+  },
+
+  config(ctx) {
+    const s = liveSettings();
+    const token = (ctx.fields.uid ?? '').trim();
+    let roomid: number;
+    let nickName: string;
+    let avatarUrl: string;
+    if (token) {
+      const member = findMemberByToken(ctx.db, token);
+      if (!member) return fail(401, EXPIRED_MSG);
+      roomid = Number(member.record.userid);
+      nickName = member.record.nickname;
+      avatarUrl = member.record.headimg ? absolute(ctx.origin, member.record.headimg) : '';
+    } else {
+      roomid = nextGuest(ctx.db);
+      nickName = '游客' + String(roomid % 10000).padStart(4, '0');
+      avatarUrl = '';
+    }
+    // a ticket for this user alone, never the account's key
+    return ok({ trtcappId: s.appId, trtcappKey: issueLiveTicket(s, roomid), roomid, nickName, avatarUrl });
+  },
+
+  goodsList(ctx) {
+    const host = (ctx.fields.zhuboid ?? '').trim();
+    if (!/^\d{1,12}$/.test(host)) return fail(400, '主播不存在');
+    const page = pageOf(goodsOf(ctx.db, Number(host)), paging(ctx, GOODS_LIMIT));
+    return ok(
+      page.map((g) => ({
+        goods_numiid: g.goods_numiid,
+        goods_dtitle: g.goods_dtitle,
+        goods_img: absolute(ctx.origin, g.picture),
+        goods_price: g.goods_price,
+        ...('goods_sale' in g ? { goods_sale: g.goods_sale } : {}),
+        goods_type: LIVE_GOODS_TYPE,
+      })),
+      page.length ? '获取成功' : '暂无更多',
+    );
+  },
+
+  giftlist(ctx) {
+    const asked = Number(ctx.fields.limit);
+    const limit = Number.isInteger(asked) && asked > 0 ? Math.min(asked, GIFT_LIMIT) : GIFT_LIMIT;
+    return ok(
+      LIVE_GIFTS.slice(0, limit).map((g) => ({
+        id: g.id,
+        name: g.name,
+        icon: absolute(ctx.origin, g.icon),
+        downloadurl: absolute(ctx.origin, g.animation),
+      })),
+    );
+  },
+};
