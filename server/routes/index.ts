@@ -24,10 +24,15 @@ import { agent } from './agent';
 import { poster } from './poster';
 import { shop } from './shop';
 import { CarInfo, carKinds, carUsed, carXin } from './car-market';
+// the wallet
+import { walletConfig, walletRoutes } from './wallet';
+import { profit } from './profit';
+import { fuelPackages } from './fuel-packages';
+import { recharge } from './recharge';
 
 export const registry: Record<string, RouteMap> = {
-  config,
-  ucenter,
+  config: { ...config, ...walletConfig },
+  ucenter: { ...ucenter, ...walletRoutes },
   sendsms,
   car: { ...car, ...carKinds },
   chache: { ...chache, ...serviceQuery, ...serviceOrders, ...servicePackages },
@@ -47,6 +52,9 @@ export const registry: Record<string, RouteMap> = {
   carUsed,
   carXin,
   CarInfo,
+  profit,
+  jiayou: { ...fuelPackages },
+  recharge,
 };
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
