@@ -11,6 +11,7 @@ import { ttf } from './assets/font.ts';
 import type { Picture } from './assets/types.ts';
 import { goodsDetailPictures } from './assets/goods-detail.ts';
 import { shopPictures } from './assets/shop.ts';
+import { walletPictures } from './assets/wallet.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'src/static');
@@ -60,6 +61,7 @@ async function main(): Promise<void> {
       ...goodsDetailPictures(),
       ...shopPictures(),
       ...shortVideoIcons(),
+      ...walletPictures(),
     ];
     for (const w of WORDMARKS) {
       const widths: number[] = [];
