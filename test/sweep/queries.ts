@@ -22,4 +22,9 @@ export const sampleQueries: Record<string, string[]> = {
   'pages/xinche/index': ['type=1&title=特价车'],
   // short videos
   'pages/duanshipin/list': ['type=2', 'zhuyelaiyuan=1&type=99&itemid=3'],
+  // the wallet
+  'pages/member/wallet/wallet': ['index=3', 'index=9'],
+  'pages/member/wallet/cashyj': ['type=1&amount=86.20', 'type=1&amount=abc'],
+  'pages/member/wallet/recharge': ['index=0'],
+  'pages/member/wallet/youkarecharge': ['index=1', 'index=0'],
 };
