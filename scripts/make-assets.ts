@@ -12,6 +12,7 @@ import { fuelPictures } from './assets/fuel.ts';
 import type { Picture } from './assets/types.ts';
 import { goodsDetailPictures } from './assets/goods-detail.ts';
 import { shopPictures } from './assets/shop.ts';
+import { walletPictures } from './assets/wallet.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'src/static');
@@ -63,6 +64,7 @@ async function main(): Promise<void> {
       ...shortVideoIcons(),
       ...fuelPictures(),
       ...carDetailIcons(),
+      ...walletPictures(),
     ];
     for (const w of WORDMARKS) {
       const widths: number[] = [];

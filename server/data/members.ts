@@ -225,6 +225,8 @@ function profileMembers(newToken: () => string, demoPassword: string): Member[] 
       alipay: 'ajie.cars@example.com',
       full_name: '林杰',
       amount: '86.20',
+      // at the top of the member levels (agent-levels.ts)
+      groupTitle: '运营商',
     }),
     mobileMember(newToken(), demoPassword, {
       userid: 10095,

@@ -3,6 +3,7 @@
 import { DEALER_PHONE, type Member } from '../data/members';
 import { needsMember } from './member';
 import { fail, ok, type RouteMap } from './types';
+import { agentOf, LEVELS, nextLevel } from '../data/agent-levels';
 
 export const NOT_REGISTERED_MSG = '未备案';
 
@@ -13,4 +14,13 @@ export const agent: RouteMap = {
   applyInfo: needsMember((_ctx, member) =>
     isAcceptedChannel(member) ? ok({ status: 1 }, '已备案') : fail(404, NOT_REGISTERED_MSG),
   ),
+  // a free move to the next level once its invitation targets are met
+  agentUpdate: needsMember((_ctx, member) => {
+    const next = nextLevel(member);
+    if (!next) return fail(400, '您已是最高等级');
+    if (next.isUpdate !== 1) return fail(400, '条件不足，暂不能升级');
+    agentOf(member).level += 1;
+    member.record.groupTitle = LEVELS[agentOf(member).level].title;
+    return ok({ groupTitle: member.record.groupTitle }, `恭喜您升级为${member.record.groupTitle}`);
+  }),
 };

@@ -28,10 +28,15 @@ import { CarInfo, carKinds, carUsed, carXin } from './car-market';
 import { jiayou } from './jiayou';
 import { Car, CarUsed, CarXin, carSearch } from './car-detail';
 import { zhibo } from './zhibo';
+// the wallet
+import { walletConfig, walletRoutes } from './wallet';
+import { profit } from './profit';
+import { fuelPackages } from './fuel-packages';
+import { recharge } from './recharge';
 
 export const registry: Record<string, RouteMap> = {
-  config,
-  ucenter,
+  config: { ...config, ...walletConfig },
+  ucenter: { ...ucenter, ...walletRoutes },
   sendsms,
   car: { ...car, ...carKinds },
   chache: { ...chache, ...serviceQuery, ...serviceOrders, ...servicePackages, ...servicePay },
@@ -56,6 +61,9 @@ export const registry: Record<string, RouteMap> = {
   CarXin,
   Car,
   zhibo,
+  profit,
+  jiayou: { ...fuelPackages },
+  recharge,
 };
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);

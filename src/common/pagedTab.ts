@@ -106,3 +106,13 @@ export async function resetPage<T extends object>(
     tab.refreshText = REFRESHED_TEXT;
   }
 }
+
+/**
+ * Asks page 1 again in place: the entries shown stay until a page comes back to replace them,
+ * and replies to anything asked before are dropped.
+ */
+export async function refreshPage<T extends object>(tab: PagedTab<T>, post: PagePoster, fields: Record<string, unknown>): Promise<void> {
+  rounds.set(toRaw(tab), roundOf(tab) + 1);
+  tab.page = 1;
+  await fetchPage(tab, post, fields);
+}

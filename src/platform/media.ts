@@ -23,3 +23,13 @@ export function releaseVideo(el: HTMLVideoElement | null | undefined): void {
     // a player already taken apart has nothing left to stop
   }
 }
+
+/** Plays a short sound once; a browser that refuses (no gesture yet, no audio) stays silent. */
+export function playSound(url: string): void {
+  try {
+    const audio = new Audio(url);
+    void audio.play()?.catch(() => {});
+  } catch {
+    // no audio in this browser
+  }
+}

@@ -44,4 +44,9 @@ export const sampleQueries: Record<string, string[]> = {
   'pages/index/car_list': ['keywords=澳岚&title=澳岚&currentType=4'],
   // live rooms
   'pages/zhibo/liveshow/index': ['roomid=0&cover=%2Fstatic%2Flive%2Fcover-01.png'],
+  // the wallet
+  'pages/member/wallet/wallet': ['index=3', 'index=9'],
+  'pages/member/wallet/cashyj': ['type=1&amount=86.20', 'type=1&amount=abc'],
+  'pages/member/wallet/recharge': ['index=0'],
+  'pages/member/wallet/youkarecharge': ['index=1', 'index=0'],
 };
