@@ -56,13 +56,12 @@ export const registry: Record<string, RouteMap> = {
   carUsed,
   carXin: { ...carXin, ...carSearch },
   CarInfo,
-  jiayou,
+  jiayou: { ...jiayou, ...fuelPackages },
   CarUsed,
   CarXin,
   Car,
   zhibo,
   profit,
-  jiayou: { ...fuelPackages },
   recharge,
 };
 
