@@ -1,6 +1,7 @@
 // The viewer room at 4x CPU on the 24 seeded rooms: from a finger leaving the screen on a swipe to
 // the next live room until its first video frame; then 1,000 chat lines from another phone in
 // 10 s: the longest frame meanwhile, and the page's elements at the end.
+import type { BenchContext, Row } from './context';
 import type { Browser, CDPSession } from 'playwright-core';
 import { WebSocket } from 'ws';
 import { startServer } from '../server/app';
@@ -134,4 +135,13 @@ export async function liveRoomBench(browser: Browser): Promise<LiveRoomFigures> 
     if (link === undefined) delete process.env.LAUNCH_ADVERT_LINK;
     else process.env.LAUNCH_ADVERT_LINK = link;
   }
+}
+
+export async function liveRoom(c: BenchContext): Promise<Row[]> {
+  const f = await liveRoomBench(c.browser);
+  return [
+    ['live room: swipe to a live room, touch end to first frame (ms)', f.toFrame.toFixed(0), ''],
+    ['live room, 24 rooms, 1000 lines in 10 s: longest frame (ms)', f.longestFrame.toFixed(0), ''],
+    ['live room then: page elements / chat lines drawn in the cell', `${f.elements} / ${f.lines}`, ''],
+  ];
 }
