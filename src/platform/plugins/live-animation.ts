@@ -2,7 +2,7 @@
 // with its local path; the view plays a local path. Only web addresses are fetched, and each
 // address is fetched once per run (a like is tapped again and again). A failed download calls
 // nothing back.
-import { safeWebUrl } from '@/common/safe-url';
+import { safeWebUrl } from '@/platform/safe-url';
 
 /** How long one animation shows. */
 export const PLAY_MS = 2000;

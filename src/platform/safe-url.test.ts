@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appSchemeUrl, cleanAddress, safeSystemUrl, safeWebUrl } from './safe-url';
-import { appOrigin } from '@/platform/device';
+import { appOrigin } from './device';
 
 const origin = appOrigin();
 
