@@ -25,6 +25,7 @@ import { poster } from './poster';
 import { shop } from './shop';
 import { CarInfo, carKinds, carUsed, carXin } from './car-market';
 import { jiayou } from './jiayou';
+import { area } from './area';
 
 export const registry: Record<string, RouteMap> = {
   config,
@@ -49,6 +50,7 @@ export const registry: Record<string, RouteMap> = {
   carXin,
   CarInfo,
   jiayou,
+  area,
 };
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);

@@ -27,4 +27,7 @@ export const sampleQueries: Record<string, string[]> = {
   'pages/jiayou/detail/detail': ['id=YZ1001&title=%E8%B7%AF%E9%80%9A'],
   'pages/jiayou/mallAddresMap': ['longitude=114.52&latitude=38.04&business_name=A%26B%2392&mallId=7&business_addres=x'],
   'pages/tradeArea/mallAddresMap': ['longitude=114.52&latitude=38.04&business_name=%E5%95%86&mallId=x'],
+  // merchants
+  'pages/tradeArea/tradeAreaList': ['id=1&title=%E7%BE%8E%E9%A3%9F', 'search=A%26B'],
+  'pages/tradeArea/tradeAreaDetail': ['id=101&title=%E5%95%86', 'id=9999'],
 };
