@@ -81,6 +81,8 @@ describe('merchant detail: opening', () => {
     expect(wrapper.find('[data-test="merchant-head"] img').attributes('src')).toBe(PLACEHOLDER);
     expect(tiles(wrapper)).toHaveLength(1);
     expect(tiles(wrapper)[0].find('img').attributes('src')).toBe(PLACEHOLDER);
+    await tiles(wrapper)[0].trigger('click');
+    expect(previews).toEqual([]);
   });
 });
 
