@@ -58,6 +58,12 @@ export const WIDGET_GLYPHS: Glyph[] = [
     code: 0xe620,
     d: ring(512, 512, 416, 72) + polygon([[512, 224], [720, 768], [512, 656], [304, 768]]),
   },
+  // the merchants' popularity: a flame
+  {
+    name: 'popularity',
+    code: 0xe63c,
+    d: polygon([[512, 96], [640, 320], [760, 400], [800, 600], [720, 800], [512, 912], [304, 800], [224, 600], [288, 416], [392, 480], [432, 288]]),
+  },
 ];
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

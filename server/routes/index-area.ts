@@ -54,6 +54,17 @@ export const BANNER_SETS: Record<string, (ctx: Ctx) => AdLink[]> = {
     page(ctx, 302, 'fuel.svg', '加油省钱 每升立减', 'pages/jiayou/index', '附近油站一键导航，油卡余额直接支付', 0),
     page(ctx, 303, 'help.svg', '新手指南 三步上手', 'pages/member/ucenter/couponhelp', '买车、卖车、领券返利，一看就会', 0),
   ],
+  trade_area: (ctx) => [
+    {
+      ...page(ctx, 401, 'trade-wash.svg', '洗车美容 就近预约', 'pages/tradeArea/tradeAreaList', '附近洗车美容门店一览', 0),
+      params: { id: '2', title: '洗车美容' },
+    },
+    {
+      ...page(ctx, 402, 'trade-shop.svg', '蓝鲸洗车 会员15元一次', 'pages/tradeArea/tradeAreaDetail', '精洗、打蜡、内饰清洗一站搞定', 0),
+      params: { id: '102', title: '蓝鲸洗车美容中心' },
+    },
+    page(ctx, 403, 'trade-fuel.svg', '加油订单 随时查看', 'pages/jiayou/order/index', '登录后查看你的加油订单', 1),
+  ],
 };
 
 /** The home tab's icon grid, in the order it shows them. */

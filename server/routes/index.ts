@@ -33,6 +33,7 @@ import { walletConfig, walletRoutes } from './wallet';
 import { profit } from './profit';
 import { fuelPackages } from './fuel-packages';
 import { recharge } from './recharge';
+import { area } from './area';
 
 export const registry: Record<string, RouteMap> = {
   config: { ...config, ...walletConfig },
@@ -63,6 +64,8 @@ export const registry: Record<string, RouteMap> = {
   zhibo,
   profit,
   recharge,
+  jiayou,
+  area,
 };
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);

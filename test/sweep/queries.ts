@@ -49,4 +49,7 @@ export const sampleQueries: Record<string, string[]> = {
   'pages/member/wallet/cashyj': ['type=1&amount=86.20', 'type=1&amount=abc'],
   'pages/member/wallet/recharge': ['index=0'],
   'pages/member/wallet/youkarecharge': ['index=1', 'index=0'],
+  // merchants
+  'pages/tradeArea/tradeAreaList': ['id=1&title=%E7%BE%8E%E9%A3%9F', 'search=A%26B'],
+  'pages/tradeArea/tradeAreaDetail': ['id=101&title=%E5%95%86', 'id=9999'],
 };
