@@ -64,7 +64,6 @@ export const registry: Record<string, RouteMap> = {
   zhibo,
   profit,
   recharge,
-  jiayou,
   area,
 };
 
