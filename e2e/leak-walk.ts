@@ -1,0 +1,98 @@
+// The signed-in demo member walks the built screens; their token, a password digest and the
+// signing key must never show in the console or the address bar, and the token is stored only
+// with the member record. The screens are walked in slices, one file each, so they run side by side.
+import { createHash } from 'node:crypto';
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer } from '../server/app';
+import { demoSession, memberReply } from '../server/db';
+import { loadSettings } from '../server/settings';
+import { sampleQueries } from '../test/sweep/queries';
+import { usePhone } from './phone';
+
+function builtRoutes(dir = 'src/pages'): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return builtRoutes(path);
+    return name.endsWith('.vue') ? [relative('src', path).replace(/\.vue$/, '')] : [];
+  });
+}
+
+export function leakWalk(slice: number, slices: number): void {
+  describe(`no secret leaks (screens, slice ${slice + 1} of ${slices})`, () => {
+    const phone = usePhone();
+    let server: Awaited<ReturnType<typeof startServer>>;
+    beforeAll(async () => {
+      server = await startServer({ port: 0, host: '127.0.0.1', quiet: true });
+    });
+    afterAll(async () => {
+      delete process.env.LAUNCH_ADVERT_LINK;
+      await server.close();
+    });
+
+    it('the demo member walks the built screens', async () => {
+      const { token, member } = demoSession(server.db);
+      const record = memberReply(member, server.url.replace(/\/$/, ''));
+      const settings = loadSettings();
+      const secrets = {
+        token,
+        'password digest': createHash('md5').update(settings.demoPassword).digest('hex'),
+        'signing key': settings.appKey,
+      };
+      const page = await phone.open({
+        storage: {
+          'platform:privacy-agreed': '1',
+          'app:launchFlag': 'true',
+          'app:taobaoke_userinfo': JSON.stringify(record),
+        },
+      });
+      const consoleLines: string[] = [];
+      const addresses = new Set<string>();
+      page.on('console', (m) => consoleLines.push(m.text()));
+      page.on('pageerror', (e) => consoleLines.push(String(e)));
+      page.on('framenavigated', (f) => {
+        if (f === page.mainFrame()) addresses.add(f.url());
+      });
+
+      // launch pages are walked by every start; sub-window contents are not pages
+      const routes = builtRoutes()
+        .filter((r) => !r.startsWith('pages/guide/') && !r.includes('/dialog/') && !r.includes('/subnvue/'))
+        .filter((_r, i) => i % slices === slice);
+      expect(routes.length).toBeGreaterThan(0);
+      for (const route of routes) {
+        const query = sampleQueries[route]?.[0];
+        process.env.LAUNCH_ADVERT_LINK = '/' + route + (query ? '?' + query : '');
+        await page.goto(server.url);
+        await page.evaluate(() => localStorage.removeItem('app:launchBanner'));
+        await page.locator('.advert__picture').click();
+        await page.locator(`[data-route="${route}"]`).waitFor({ state: 'visible' });
+        await page.waitForTimeout(500);
+        addresses.add(page.url());
+        await page.evaluate(() => localStorage.removeItem('app:launchBanner'));
+      }
+
+      const stored: Record<string, string> = await page.evaluate(() => {
+        const out: Record<string, string> = {};
+        for (let i = 0; i < localStorage.length; i++) {
+          const k = localStorage.key(i)!;
+          out[k] = localStorage.getItem(k)!;
+        }
+        return out;
+      });
+      const leaks: string[] = [];
+      for (const [name, secret] of Object.entries(secrets)) {
+        if (!secret) continue;
+        for (const line of consoleLines)
+          if (line.includes(secret)) leaks.push(`${name} in the console: ${line.slice(0, 120)}`);
+        for (const url of addresses)
+          if (url.includes(secret) || decodeURIComponent(url).includes(secret))
+            leaks.push(`${name} in the address bar: ${url}`);
+      }
+      for (const [key, value] of Object.entries(stored))
+        if (key !== 'app:taobaoke_userinfo' && value.includes(token)) leaks.push(`token stored under ${key}`);
+      expect(leaks).toEqual([]);
+      expect(stored['app:taobaoke_userinfo']).toContain(token);
+    }, 180_000);
+  });
+}

@@ -1,0 +1,3 @@
+import { leakWalk } from './leak-walk';
+
+leakWalk(1, 4);
