@@ -25,10 +25,11 @@ import { poster } from './poster';
 import { shop } from './shop';
 import { CarInfo, carKinds, carUsed, carXin } from './car-market';
 import { jiayou } from './jiayou';
+import { messagesDuanshipin, messagesInformation, messagesUcenter } from './messages';
 
 export const registry: Record<string, RouteMap> = {
   config,
-  ucenter,
+  ucenter: { ...ucenter, ...messagesUcenter },
   sendsms,
   car: { ...car, ...carKinds },
   chache: { ...chache, ...serviceQuery, ...serviceOrders, ...servicePackages },
@@ -36,8 +37,8 @@ export const registry: Record<string, RouteMap> = {
   location,
   upload,
   oauth,
-  information: { ...information, ...informationDetail, ...authorInformation },
-  duanshipin: { ...duanshipin, ...authorDuanshipin },
+  information: { ...information, ...informationDetail, ...authorInformation, ...messagesInformation },
+  duanshipin: { ...duanshipin, ...authorDuanshipin, ...messagesDuanshipin },
   jifengoods,
   Material,
   items,
