@@ -12,6 +12,7 @@ import { fuelPictures } from './assets/fuel.ts';
 import type { Picture } from './assets/types.ts';
 import { goodsDetailPictures } from './assets/goods-detail.ts';
 import { shopPictures } from './assets/shop.ts';
+import { messagePictures } from './assets/messages.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'src/static');
@@ -62,6 +63,7 @@ async function main(): Promise<void> {
       ...shopPictures(),
       ...shortVideoIcons(),
       ...fuelPictures(),
+      ...messagePictures(),
     ];
     for (const w of WORDMARKS) {
       const widths: number[] = [];

@@ -58,6 +58,12 @@ export const WIDGET_GLYPHS: Glyph[] = [
     code: 0xe620,
     d: ring(512, 512, 416, 72) + polygon([[512, 224], [720, 768], [512, 656], [304, 768]]),
   },
+  // the fans page's hint beside its caption: an "i" in a ring
+  {
+    name: 'info',
+    code: 0xe8e8,
+    d: ring(512, 512, 416, 72) + circle(512, 320, 64) + roundRect(460, 440, 104, 320, 40),
+  },
 ];
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
