@@ -202,12 +202,15 @@ export function useNoticeList(opts: NoticeListOptions): NoticeList {
   return list;
 }
 
-/** The detail page of a notice: a notice without a video address is a text notice. */
-export function noticeUrl(n: Pick<SystemNotice, 'id' | 'videourl'>): string {
-  const video = typeof n.videourl === 'string' && n.videourl.trim() !== '';
+/**
+ * The detail page of a notice: a notice without a video address is a text notice. With
+ * `onlyEmptyIsText`, only the empty text marks a text notice (a notice without the field is a video).
+ */
+export function noticeUrl(n: Pick<SystemNotice, 'id' | 'videourl'>, onlyEmptyIsText = false): string {
+  const video = onlyEmptyIsText ? n.videourl !== '' : typeof n.videourl === 'string' && n.videourl.trim() !== '';
   return pageUrl(video ? VIDEO_NOTICE_PAGE : TEXT_NOTICE_PAGE, { id: n.id });
 }
 
-export function openNotice(n: Pick<SystemNotice, 'id' | 'videourl'>): void {
-  void router.navigateTo({ url: noticeUrl(n) }).catch(() => {});
+export function openNotice(n: Pick<SystemNotice, 'id' | 'videourl'>, onlyEmptyIsText = false): void {
+  void router.navigateTo({ url: noticeUrl(n, onlyEmptyIsText) }).catch(() => {});
 }
