@@ -30,4 +30,7 @@ export const sampleQueries: Record<string, string[]> = {
   // user homes, reports
   'pages/duanshipin/zhuye/index': ['uid=10086', 'uid=10088', 'uid=999'],
   'pages/duanshipin/zhuye/jubao': ['id=59', 'id=abc'],
+  // notice details
+  'pages/duanshipin/zhuye/xttz/infordetail': ['id=214', 'id=999'],
+  'pages/duanshipin/zhuye/xttz/videodetail': ['id=213', 'id=abc'],
 };
