@@ -13,6 +13,7 @@ import type { Picture } from './assets/types.ts';
 import { goodsDetailPictures } from './assets/goods-detail.ts';
 import { shopPictures } from './assets/shop.ts';
 import { walletPictures } from './assets/wallet.ts';
+import { messagePictures } from './assets/messages.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'src/static');
@@ -65,6 +66,7 @@ async function main(): Promise<void> {
       ...fuelPictures(),
       ...carDetailIcons(),
       ...walletPictures(),
+      ...messagePictures(),
     ];
     for (const w of WORDMARKS) {
       const widths: number[] = [];

@@ -64,6 +64,12 @@ export const WIDGET_GLYPHS: Glyph[] = [
     code: 0xe63c,
     d: polygon([[512, 96], [640, 320], [760, 400], [800, 600], [720, 800], [512, 912], [304, 800], [224, 600], [288, 416], [392, 480], [432, 288]]),
   },
+  // the fans page's hint beside its caption: an "i" in a ring
+  {
+    name: 'info',
+    code: 0xe8e8,
+    d: ring(512, 512, 416, 72) + circle(512, 320, 64) + roundRect(460, 440, 104, 320, 40),
+  },
 ];
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

@@ -29,6 +29,8 @@ interface CommentStore {
 export const BUSY_VIDEO = 59;
 export const DEMO_VIDEO = 2;
 export const QUIET_VIDEO = 58;
+/** The demo member's second published video: the rest of the talk on his videos. */
+export const DEMO_SECOND_VIDEO = 3;
 
 const AUTHOR_LIKES: readonly number[] = [3, 12, 40];
 
@@ -89,12 +91,24 @@ function seed(db: Db): CommentStore {
       parentid: 0,
       touid: 0,
     });
+  // four more voices on his second video, two comments each (after the ids above, which stay put)
+  for (let n = 0; n < 8; n++)
+    list.push({
+      id: id++,
+      videoid: DEMO_SECOND_VIDEO,
+      userid: people[[0, 4, 9, 14][n % 4]],
+      msg: LINES[(n + 5) % LINES.length],
+      city: '广州市',
+      created: base + 86400 + n * 2700,
+      parentid: 0,
+      touid: 0,
+    });
   const store = { list, nextId: id };
   // the busy video's author likes a few videos too, so its home's "喜欢" tab has covers
   for (const v of videosOf(db)) if (AUTHOR_LIKES.includes(v.id) && v.status === 1) v.likers.add(author);
   // the counts under the comment pictures agree with what the sheet lists
   for (const v of videosOf(db)) {
-    if (v.id === BUSY_VIDEO || v.id === DEMO_VIDEO || v.id === QUIET_VIDEO)
+    if ([BUSY_VIDEO, DEMO_VIDEO, DEMO_SECOND_VIDEO, QUIET_VIDEO].includes(v.id))
       v.pinglun = list.filter((c) => c.videoid === v.id).length;
   }
   return store;

@@ -37,7 +37,11 @@ import { area } from './area';
 
 export const registry: Record<string, RouteMap> = {
   config: { ...config, ...walletConfig },
-  ucenter: { ...ucenter, ...walletRoutes },
+  ucenter: { ...ucenter, ...walletRoutes, ...messagesUcenter },
+import { messagesDuanshipin, messagesInformation, messagesUcenter } from './messages';
+
+export const registry: Record<string, RouteMap> = {
+  config,
   sendsms,
   car: { ...car, ...carKinds },
   chache: { ...chache, ...serviceQuery, ...serviceOrders, ...servicePackages, ...servicePay },
@@ -45,8 +49,8 @@ export const registry: Record<string, RouteMap> = {
   location,
   upload,
   oauth,
-  information: { ...information, ...informationDetail, ...authorInformation },
-  duanshipin: { ...duanshipin, ...authorDuanshipin },
+  information: { ...information, ...informationDetail, ...authorInformation, ...messagesInformation },
+  duanshipin: { ...duanshipin, ...authorDuanshipin, ...messagesDuanshipin },
   jifengoods,
   Material,
   items,

@@ -7,7 +7,7 @@ import { startServer, STATIC_DIR, type RunningServer } from '../app';
 import { demoSession, findMemberByPhone } from '../db';
 import { AUTHORS } from '../data/authors';
 import { DEMO_FOLLOWS } from '../data/follows';
-import { WECHAT_BOUND_PHONE } from '../data/members';
+import { PLAIN_PHONE } from '../data/members';
 import { DEMO_USERID, feedSize, postsOf, seedPosts, setPosts, type Post } from '../data/posts';
 import { findPage } from '../../src/pages';
 
@@ -272,7 +272,7 @@ describe('duanshipin/guanzhu', () => {
   });
 
   it('also follows members who post', async () => {
-    const other = findMemberByPhone(srv.db, WECHAT_BOUND_PHONE)!.record.token;
+    const other = findMemberByPhone(srv.db, PLAIN_PHONE)!.record.token;
     expect(await post('duanshipin/guanzhu', { id: DEMO_USERID, uid: other })).toMatchObject({
       code: 200,
       msg: '关注成功',

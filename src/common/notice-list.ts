@@ -46,6 +46,10 @@ export interface NoticeListOptions {
   isEntry?: (v: unknown) => boolean;
   /** An empty or refused page ends the list until a refresh. */
   endStops?: boolean;
+  /** The whole form of a page, in the order the route takes it (over `fields`, `page` and `uid`). */
+  form?: (page: number, uid: string) => Record<string, unknown>;
+  /** A refresh clears the rows at once instead of keeping them until page 1 comes. */
+  emptyOnRefresh?: boolean;
 }
 
 export interface NoticeList {
@@ -95,8 +99,11 @@ export function useNoticeList(opts: NoticeListOptions): NoticeList {
     list.loadingText = NOTICE_TEXTS.loading;
     let res: unknown;
     try {
-      const fields = opts.fields ? opts.fields() : { type: list.type };
-      res = await opts.request.post(route, { ...fields, page, uid: opts.uid() });
+      if (opts.form) res = await opts.request.post(route, opts.form(page, opts.uid()));
+      else {
+        const fields = opts.fields ? opts.fields() : { type: list.type };
+        res = await opts.request.post(route, { ...fields, page, uid: opts.uid() });
+      }
     } catch {
       if (mine === turn) list.loadingText = NOTICE_TEXTS.busy;
       return false;
@@ -148,6 +155,10 @@ export function useNoticeList(opts: NoticeListOptions): NoticeList {
       const mine = ++turn;
       list.refreshing = true;
       list.refreshText = PULL_TEXTS.refreshing;
+      if (opts.emptyOnRefresh) {
+        list.data = [];
+        list.page = 1;
+      }
       const grew = await fetchPage(1, mine);
       if (mine !== turn) return;
       running = false;
@@ -191,12 +202,15 @@ export function useNoticeList(opts: NoticeListOptions): NoticeList {
   return list;
 }
 
-/** The detail page of a notice: a notice without a video address is a text notice. */
-export function noticeUrl(n: Pick<SystemNotice, 'id' | 'videourl'>): string {
-  const video = typeof n.videourl === 'string' && n.videourl.trim() !== '';
+/**
+ * The detail page of a notice: a notice without a video address is a text notice. With
+ * `onlyEmptyIsText`, only the empty text marks a text notice (a notice without the field is a video).
+ */
+export function noticeUrl(n: Pick<SystemNotice, 'id' | 'videourl'>, onlyEmptyIsText = false): string {
+  const video = onlyEmptyIsText ? n.videourl !== '' : typeof n.videourl === 'string' && n.videourl.trim() !== '';
   return pageUrl(video ? VIDEO_NOTICE_PAGE : TEXT_NOTICE_PAGE, { id: n.id });
 }
 
-export function openNotice(n: Pick<SystemNotice, 'id' | 'videourl'>): void {
-  void router.navigateTo({ url: noticeUrl(n) }).catch(() => {});
+export function openNotice(n: Pick<SystemNotice, 'id' | 'videourl'>, onlyEmptyIsText = false): void {
+  void router.navigateTo({ url: noticeUrl(n, onlyEmptyIsText) }).catch(() => {});
 }

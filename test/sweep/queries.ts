@@ -52,4 +52,7 @@ export const sampleQueries: Record<string, string[]> = {
   // merchants
   'pages/tradeArea/tradeAreaList': ['id=1&title=%E7%BE%8E%E9%A3%9F', 'search=A%26B'],
   'pages/tradeArea/tradeAreaDetail': ['id=101&title=%E5%95%86', 'id=9999'],
+  // notice details
+  'pages/duanshipin/zhuye/xttz/infordetail': ['id=214', 'id=999'],
+  'pages/duanshipin/zhuye/xttz/videodetail': ['id=213', 'id=abc'],
 };
