@@ -34,14 +34,11 @@ import { profit } from './profit';
 import { fuelPackages } from './fuel-packages';
 import { recharge } from './recharge';
 import { area } from './area';
+import { messagesDuanshipin, messagesInformation, messagesUcenter } from './messages';
 
 export const registry: Record<string, RouteMap> = {
   config: { ...config, ...walletConfig },
   ucenter: { ...ucenter, ...walletRoutes, ...messagesUcenter },
-import { messagesDuanshipin, messagesInformation, messagesUcenter } from './messages';
-
-export const registry: Record<string, RouteMap> = {
-  config,
   sendsms,
   car: { ...car, ...carKinds },
   chache: { ...chache, ...serviceQuery, ...serviceOrders, ...servicePackages, ...servicePay },
