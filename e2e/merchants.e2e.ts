@@ -61,7 +61,7 @@ describe('local merchants', () => {
     await input.press('Enter');
     const list = layer(page, LIST);
     await list.waitFor({ state: 'visible' });
-    expect(await list.locator('.title-bar__title').innerText()).toBe('洗车');
+    await expect.poll(() => list.locator('.title-bar__title').innerText()).toBe('洗车');
     await list.locator('[data-test="merchant-cell"]').first().waitFor();
     const names = await list.locator('.merchant-cell__name').allInnerTexts();
     expect(names.length).toBeGreaterThan(1);
@@ -106,7 +106,7 @@ describe('local merchants', () => {
     await home.locator('[data-test="category"]').getByText('美食', { exact: true }).click();
     const food = layer(page, LIST);
     await food.waitFor({ state: 'visible' });
-    expect(await food.locator('.title-bar__title').innerText()).toBe('美食');
+    await expect.poll(() => food.locator('.title-bar__title').innerText()).toBe('美食');
     await food.locator('[data-test="merchant-cell"]').first().waitFor();
     const foodBody = food.locator('.page-layer__body');
     for (let i = 0; i < 5 && !(await food.getByText('没有更多了').count()); i++) {
