@@ -75,9 +75,11 @@ async function main() {
     liveRoom,
     // append yours here
   ];
+  // BENCH_ONLY=coldStart,homeFeed runs just those measures
+  const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
   const rows: Row[] = [];
   try {
-    for (const measure of measures) rows.push(...(await measure(c)));
+    for (const measure of measures) if (!only || only.includes(measure.name)) rows.push(...(await measure(c)));
   } finally {
     await browser.close();
     await app.close();

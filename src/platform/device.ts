@@ -38,16 +38,24 @@ export interface DeviceBackend {
 
 const FRAME_MAX = 480;
 
-function insetPx(side: 'top' | 'bottom'): number {
+// The safe-area insets, read with one probe and kept until the window changes size: every read
+// lays the page out, and the start asks for the system information several times.
+let insets: { top: number; bottom: number } | null = null;
+function safeInsets(): { top: number; bottom: number } {
+  if (insets) return insets;
   try {
     const probe = document.createElement('div');
-    probe.style.cssText = `position:fixed;visibility:hidden;height:env(safe-area-inset-${side}, 0px)`;
+    probe.style.cssText =
+      'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top, 0px);padding-bottom:env(safe-area-inset-bottom, 0px)';
     document.body.appendChild(probe);
-    const h = probe.getBoundingClientRect().height;
+    const style = getComputedStyle(probe);
+    const px = (v: string) => Math.round(parseFloat(v)) || 0;
+    insets = { top: px(style.paddingTop), bottom: px(style.paddingBottom) };
     probe.remove();
-    return Math.round(h) || 0;
+    window.addEventListener('resize', () => (insets = null), { once: true });
+    return insets;
   } catch {
-    return 0;
+    return { top: 0, bottom: 0 };
   }
 }
 
@@ -75,8 +83,9 @@ const browserBackend: DeviceBackend = {
     const m = /Android\s([\d.]+);\s*([^;)]+)/.exec(ua);
     const ios = /OS (\d+[_\d]*) like Mac OS X/.exec(ua);
     const platform = uaPlatform(ua);
+    const inset = safeInsets();
     return {
-      statusBarHeight: insetPx('top'),
+      statusBarHeight: inset.top,
       screenWidth: width,
       screenHeight: window.screen?.height || window.innerHeight,
       windowWidth: width,
@@ -87,7 +96,7 @@ const browserBackend: DeviceBackend = {
       model: m ? m[2].trim() : platform === 'ios' ? 'iPhone' : 'browser',
       system: m ? `Android ${m[1]}` : ios ? `iOS ${ios[1].replace(/_/g, '.')}` : navigator.platform || 'web',
       version: __APP_VERSION__,
-      safeAreaBottom: insetPx('bottom'),
+      safeAreaBottom: inset.bottom,
       theme: window.matchMedia?.('(prefers-color-scheme: dark)').matches ? 'dark' : 'light',
     };
   },

@@ -19,19 +19,24 @@ export function setDomWindow(next: Window | null | undefined): void {
 
 /**
  * Asks for a picture at once, with high priority: the one the first screen waits for. Its own
- * element, made later, finds it in the cache.
+ * element, made later, finds it in the cache. Settles once the picture is in or has failed.
  */
-export function preloadPicture(url: string): void {
+export function preloadPicture(url: string): Promise<void> {
   const d = domWindow()?.document;
-  if (!d?.head || !url) return;
+  if (!d?.head || !url) return Promise.resolve();
   for (const l of Array.from(d.head.querySelectorAll('link[rel="preload"]')))
-    if (l.getAttribute('href') === url) return;
+    if (l.getAttribute('href') === url) return Promise.resolve();
   const link = d.createElement('link');
   link.rel = 'preload';
   link.as = 'image';
   link.href = url;
   link.setAttribute('fetchpriority', 'high');
+  const settled = new Promise<void>((resolve) => {
+    link.addEventListener('load', () => resolve(), { once: true });
+    link.addEventListener('error', () => resolve(), { once: true });
+  });
   d.head.appendChild(link);
+  return settled;
 }
 
 /**

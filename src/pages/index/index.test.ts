@@ -127,6 +127,11 @@ async function home(o: HomeOptions = {}) {
     },
     refreshText: (i: number) => pageOfTab(i).find('.lmq-refresh__text').text(),
     calls: (route: string) => server.callsTo(route),
+    /** Prompts and toasts wait for the first screen to paint. */
+    settle: async () => {
+      await new Promise((r) => setTimeout(r, 50));
+      await m.flush();
+    },
   };
   return h;
 }
@@ -183,7 +188,7 @@ describe('location', () => {
     h.ui.modalAnswer = answer;
     expect(h.loc.types).toEqual(['gcj02']);
     await h.loc.answer(located);
-    await h.flush();
+    await h.settle();
     expect(h.ui.modals.map((m) => m.content)).toEqual(prompt ? [prompt] : []);
     expect(h.wrapper.find('[data-test="home-city"]').text()).toBe(after);
     expect(storage.get('currentcity')).toBe(after);
@@ -192,6 +197,7 @@ describe('location', () => {
   it('a refused location: the toast, and the city stays', async () => {
     const h = await home({ city: '石家庄市' });
     await h.loc.refuse();
+    await h.settle();
     expect(h.ui.lastToast()).toBe('获取地址失败，将导致部分功能不可用');
     expect(h.wrapper.find('[data-test="home-city"]').text()).toBe('石家庄市');
   });
@@ -491,7 +497,7 @@ describe('header, popup and notifications', () => {
   ] as const)('%s with notifications on %s, answer %s: asked %s, settings opened %i', async (platform, on, answer, asked, opened) => {
     const h = await home({ platform, notifications: on, answer });
     await h.loc.answer();
-    await h.flush();
+    await h.settle();
     expect(h.ui.modals.map((m) => [m.title, m.content, m.cancelText, m.confirmText])).toEqual(
       asked ? [['打开推送通知，车市信息早知道', '第一时间获取新车咨询、出行指导等信息', '取消', '去打开通知']] : [],
     );
