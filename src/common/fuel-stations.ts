@@ -1,12 +1,12 @@
 // What the fuel pages share: the station record and the filter tables, the paged station list
 // with its footers and pull-to-refresh, the city lookup, opening a station and the countdown.
-import { getCurrentScope, nextTick, onScopeDispose, reactive, watch, type Ref } from 'vue';
+import { nextTick, reactive, type Ref } from 'vue';
 import { getLocation, getPosition } from '@/platform/location';
 import { onPageScroll, onReachBottom, useRequest } from '@/platform/router/lifecycle';
 import { pageUrl, router } from '@/platform/router';
 import { storage } from '@/platform/storage';
 import { ui } from '@/platform/ui';
-import { watchVisible, type VisibilityWatch } from '@/platform/visibility';
+import { watchRefVisible, type VisibilityWatch } from '@/platform/visibility';
 import { pageRefreshLock, PULL_TEXTS, useLmqRefresh, type PullCell } from '@/components/lumiqa/use-lmq-refresh';
 import { isOk, recordsOf, replyMsg } from './reply';
 
@@ -102,15 +102,7 @@ export function sortChips(): FuelChip[] {
   ];
 }
 
-/** A query value as it arrived: decoded when it was encoded, else as written. */
-export function queryText(v: unknown): string {
-  if (typeof v !== 'string') return '';
-  try {
-    return decodeURIComponent(v);
-  } catch {
-    return v;
-  }
-}
+export { queryText } from '@/platform/router/url';
 
 export interface Position {
   latitude: number | string;
@@ -283,20 +275,7 @@ export function useStationList<T = FuelStation>(opts: StationListOptions): Stati
     const reached = () => {
       if (list.loadingText === STATION_TEXTS.done) void list.loadMore();
     };
-    const stop = watch(
-      opts.footer,
-      (el) => {
-        footerWatch?.stop();
-        footerWatch = el ? watchVisible(el, reached) : null;
-      },
-      { immediate: true, flush: 'post' },
-    );
-    if (getCurrentScope())
-      onScopeDispose(() => {
-        stop();
-        footerWatch?.stop();
-        footerWatch = null;
-      });
+    footerWatch = watchRefVisible(opts.footer, reached);
   }
   return list;
 }

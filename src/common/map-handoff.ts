@@ -1,7 +1,10 @@
 // Handing a place to the map page and from there to the phone's map apps.
+import { reactive } from 'vue';
 import { device } from '@/platform/device';
 import { installedApps, type AppRef } from '@/platform/plugins/shopping';
 import { pageUrl, router } from '@/platform/router';
+import { onLoad, usePage } from '@/platform/router/lifecycle';
+import { queryText } from '@/platform/router/url';
 import { ui } from '@/platform/ui';
 import { safeSystemUrl } from './safe-url';
 
@@ -120,4 +123,17 @@ export async function openMap(place: Pick<MapPlace, 'latitude' | 'longitude' | '
   const i = await sheet(['Apple地图', '百度地图', '高德地图']);
   const chosen = i === 0 ? links.apple : i === 1 ? links.baidu : i === 2 ? links.amapIos : null;
   if (chosen && !(await open(chosen))) await ui.modal({ content: NOT_INSTALLED, showCancel: false });
+}
+
+/** The place a map page was opened with (`openPlaceMap`), read from its query; the title is its name. */
+export function useMapPlace(): MapPlace {
+  const page = usePage();
+  const place = reactive<MapPlace>({ longitude: '', latitude: '', business_name: '', mallId: '', business_addres: '' });
+  onLoad((query) => {
+    for (const k of Object.keys(place) as (keyof MapPlace)[]) place[k] = queryText(query[k]);
+    router.setNavigationBarTitle(place.business_name || '地图', page);
+    // the bar lies over a light map: its title in black
+    router.setNavigationBarColor({ frontColor: '#000000' }, page);
+  });
+  return place;
 }

@@ -1,9 +1,9 @@
 // What the merchant pages share: the merchant record and its preparation on arrival, the sort
 // tabs, and the paged merchant list with its footer texts and pull-to-refresh.
-import { getCurrentScope, nextTick, onScopeDispose, reactive, watch, type Ref } from 'vue';
+import { nextTick, reactive, type Ref } from 'vue';
 import { onReachBottom, useRequest } from '@/platform/router/lifecycle';
 import { pageUrl, router } from '@/platform/router';
-import { watchVisible, type VisibilityWatch } from '@/platform/visibility';
+import { watchRefVisible, type VisibilityWatch } from '@/platform/visibility';
 import { pageRefreshLock, useLmqRefresh, type PullCell } from '@/components/lumiqa/use-lmq-refresh';
 import { mallListSpace } from './helper';
 import { isOk, listOf } from './reply';
@@ -93,15 +93,7 @@ export function restList(list: unknown[], at: DevicePosition): ShownMerchant[] {
   });
 }
 
-/** A query value as it arrived: decoded when it was encoded, else as written. */
-export function queryText(v: unknown): string {
-  if (typeof v !== 'string') return '';
-  try {
-    return decodeURIComponent(v);
-  } catch {
-    return v;
-  }
-}
+export { queryText } from '@/platform/router/url';
 
 const open = (url: string) => void router.navigateTo({ url }).catch(() => {});
 
@@ -223,20 +215,7 @@ export function useMerchantList(opts: MerchantListOptions): MerchantList {
 
   onReachBottom(() => void list.loadMore());
   if (opts.footer) {
-    const stop = watch(
-      opts.footer,
-      (el) => {
-        footerWatch?.stop();
-        footerWatch = el ? watchVisible(el, () => void list.loadMore()) : null;
-      },
-      { immediate: true, flush: 'post' },
-    );
-    if (getCurrentScope())
-      onScopeDispose(() => {
-        stop();
-        footerWatch?.stop();
-        footerWatch = null;
-      });
+    footerWatch = watchRefVisible(opts.footer, () => void list.loadMore());
   }
   return list;
 }

@@ -1,9 +1,9 @@
 // The system-notice list: paging by reaching the bottom, pull to refresh, and the way into a
 // notice. One load runs at a time, a page that failed is asked again on the next reach, and a
 // refresh makes every older answer still on its way count for nothing.
-import { getCurrentScope, nextTick, onScopeDispose, reactive, watch, type Ref } from 'vue';
+import { getCurrentScope, nextTick, onScopeDispose, reactive, type Ref } from 'vue';
 import { pageUrl, router } from '@/platform/router';
-import { watchVisible, type VisibilityWatch } from '@/platform/visibility';
+import { watchRefVisible, type VisibilityWatch } from '@/platform/visibility';
 import { PULL_TEXTS, pageRefreshLock, type PullEvent, type RefreshLock } from '@/components/lumiqa/use-lmq-refresh';
 import type { RequestClient } from './httpRequest';
 import { isOk, listOf } from './reply';
@@ -181,20 +181,7 @@ export function useNoticeList(opts: NoticeListOptions): NoticeList {
   });
 
   if (opts.footer) {
-    const stopWatching = watch(
-      opts.footer,
-      (el) => {
-        footerWatch?.stop();
-        footerWatch = el ? watchVisible(el, () => void list.reach()) : null;
-      },
-      { immediate: true, flush: 'post' },
-    );
-    if (getCurrentScope())
-      onScopeDispose(() => {
-        stopWatching();
-        footerWatch?.stop();
-        footerWatch = null;
-      });
+    footerWatch = watchRefVisible(opts.footer, () => void list.reach());
   }
   // answers that come after the list is gone change nothing
   if (getCurrentScope()) onScopeDispose(() => void ++turn);

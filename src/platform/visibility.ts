@@ -1,5 +1,6 @@
 // Whether an element is on screen: lists whose footer is already in view (a short first page)
 // never scroll, so they learn of "the bottom" this way.
+import { getCurrentScope, onScopeDispose, watch, type Ref } from 'vue';
 export interface VisibilityWatch {
   /** Asks again now, e.g. after the list grew and the element may still be in view. */
   recheck(): void;
@@ -26,4 +27,30 @@ export function watchVisible(el: Element, onVisible: () => void): VisibilityWatc
       io.disconnect();
     },
   };
+}
+
+/**
+ * `watchVisible` on whichever element a ref holds (a footer comes and goes with its list), until
+ * `stop` or the end of the calling scope.
+ */
+export function watchRefVisible(target: Ref<Element | null | undefined>, onVisible: () => void): VisibilityWatch {
+  let current: VisibilityWatch | null = null;
+  const stopWatching = watch(
+    target,
+    (el) => {
+      current?.stop();
+      current = el ? watchVisible(el, onVisible) : null;
+    },
+    { immediate: true, flush: 'post' },
+  );
+  const handle: VisibilityWatch = {
+    recheck: () => current?.recheck(),
+    stop() {
+      stopWatching();
+      current?.stop();
+      current = null;
+    },
+  };
+  if (getCurrentScope()) onScopeDispose(handle.stop);
+  return handle;
 }

@@ -65,3 +65,13 @@ export function pageUrl(route: string, query: Record<string, string | number | b
     .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`);
   return '/' + route.replace(/^\//, '') + (parts.length ? '?' + parts.join('&') : '');
 }
+
+/** A query value as it arrived: decoded when it was encoded (by `pageUrl`), else as written. */
+export function queryText(v: unknown): string {
+  if (typeof v !== 'string') return '';
+  try {
+    return decodeURIComponent(v);
+  } catch {
+    return v;
+  }
+}
