@@ -6,6 +6,7 @@ import type { BenchContext, Row } from './context';
 import { startServer } from '../server/app';
 import { marketOf } from '../server/data/car-market';
 import { phoneContext } from '../e2e/browser';
+import { flingFrames, scrollToRows } from './list-scroll';
 
 const LIST = '[data-route="pages/ershouche/index"] .feed-scroller';
 
@@ -56,48 +57,17 @@ export async function carListBench(browser: Browser): Promise<CarListFigures> {
     painted = true;
     const picturesAtPaint = pictures;
 
-    const loaded = () =>
-      page.evaluate<number>(`(() => {
-        const rows = [...document.querySelectorAll('${LIST} .feed-scroller__row')].map((r) => Number(r.dataset.index));
-        return rows.length ? Math.max(...rows) + 1 : 0;
-      })()`);
-    for (let i = 0; i < 80 && (await loaded()) < 200; i++) {
-      await page.evaluate(`document.querySelector('${LIST}').scrollTo({ top: 1e9 })`);
-      await page.waitForTimeout(250);
-    }
-    await page.waitForTimeout(500);
-    const carsLoaded = await loaded();
+    const carsLoaded = await scrollToRows(page, LIST, 200, 80);
     const rowElements = await page.evaluate<number>(
       `document.querySelectorAll('${LIST} .feed-scroller__rows *').length`,
     );
 
-    await page.evaluate(`document.querySelector('${LIST}').scrollTo({ top: 0 })`);
-    await page.waitForTimeout(500);
-    const box = (await page.locator(LIST).boundingBox())!;
-    await page.evaluate(`(() => {
-      window.__frames = [];
-      let last = performance.now();
-      const tick = (t) => { window.__frames.push(t - last); last = t; if (window.__framing) requestAnimationFrame(tick); };
-      window.__framing = true;
-      requestAnimationFrame(tick);
-    })()`);
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width / 2),
-      y: Math.round(box.y + box.height * 0.8),
-      yDistance: -Math.round(box.height * 0.7),
-      speed: 5000,
-      repeatCount: 6,
-      repeatDelayMs: 0,
-      gestureSourceType: 'touch',
-    });
-    await page.waitForTimeout(800);
-    const frames = await page.evaluate<number[]>(`(window.__framing = false, window.__frames.slice(1))`);
+    const fling = await flingFrames(page, cdp, LIST);
     return {
       picturesAtPaint,
       carsLoaded,
       rowElements,
-      longFrames: frames.filter((f) => f > 50).length,
-      longestFrame: Math.max(0, ...frames),
+      ...fling,
     };
   } finally {
     if (oldLink === undefined) delete process.env.LAUNCH_ADVERT_LINK;

@@ -6,6 +6,7 @@ import { postsOf } from '../server/data/posts';
 import { phoneContext } from '../e2e/browser';
 import type { BenchContext, Row } from './context';
 import { FEED, FIRST_CARD, throttle } from './page-marks';
+import { flingFrames, scrollToRows } from './list-scroll';
 
 const RETURNING = `
   localStorage.setItem('platform:privacy-agreed', '1');
@@ -59,17 +60,7 @@ async function measure(c: BenchContext, base: string): Promise<HomeFigures> {
     .waitFor({ state: 'hidden' })
     .catch(() => {});
 
-  const loaded = () =>
-    page.evaluate<number>(`(() => {
-    const rows = [...document.querySelectorAll('${FEED} .feed-scroller__row')].map((r) => Number(r.dataset.index));
-    return rows.length ? Math.max(...rows) + 1 : 0;
-  })()`);
-  for (let i = 0; i < 60 && (await loaded()) < 200; i++) {
-    await page.evaluate(`document.querySelector('${FEED}').scrollTo({ top: 1e9 })`);
-    await page.waitForTimeout(250);
-  }
-  await page.waitForTimeout(500);
-  const postsLoaded = await loaded();
+  const postsLoaded = await scrollToRows(page, FEED, 200, 60);
   // the rows the list keeps; the header above them (banners, icons) is the same whatever the length
   const feedElements = await page.evaluate<number>(
     `document.querySelectorAll('${FEED} .feed-scroller__rows *').length`,
@@ -78,28 +69,7 @@ async function measure(c: BenchContext, base: string): Promise<HomeFigures> {
   const pageElements = await page.evaluate<number>(`document.querySelectorAll('*').length`);
 
   // back to the top, then a fast fling down while every frame's length is written down
-  await page.evaluate(`document.querySelector('${FEED}').scrollTo({ top: 0 })`);
-  await page.waitForTimeout(500);
-  const box = (await page.locator(FEED).boundingBox())!;
-  await page.evaluate(`(() => {
-    window.__frames = [];
-    let last = performance.now();
-    const tick = (t) => { window.__frames.push(t - last); last = t; if (window.__framing) requestAnimationFrame(tick); };
-    window.__framing = true;
-    requestAnimationFrame(tick);
-  })()`);
-  const cdp = await ctx.newCDPSession(page);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height * 0.8),
-    yDistance: -Math.round(box.height * 0.7),
-    speed: 5000,
-    repeatCount: 6,
-    repeatDelayMs: 0,
-    gestureSourceType: 'touch',
-  });
-  await page.waitForTimeout(800);
-  const frames = await page.evaluate<number[]>(`(window.__framing = false, window.__frames.slice(1))`);
+  const fling = await flingFrames(page, await ctx.newCDPSession(page), FEED);
   await ctx.close();
   return {
     picturesAtPaint,
@@ -107,8 +77,7 @@ async function measure(c: BenchContext, base: string): Promise<HomeFigures> {
     listElements,
     pageElements,
     postsLoaded,
-    longFrames: frames.filter((f) => f > 50).length,
-    longestFrame: Math.max(0, ...frames),
+    ...fling,
   };
 }
 
