@@ -1,6 +1,7 @@
 // The `index` area: banner sets by `action`, the home tab's icon grid and the customer-service
 // contact.
 import { ok, type Ctx, type RouteMap } from './types';
+import { PINDUODUO_BANNERS } from './channels';
 
 /** A banner entry as the app's link dispatcher reads it. */
 export interface AdLink {
@@ -54,6 +55,7 @@ export const BANNER_SETS: Record<string, (ctx: Ctx) => AdLink[]> = {
     page(ctx, 302, 'fuel.svg', '加油省钱 每升立减', 'pages/jiayou/index', '附近油站一键导航，油卡余额直接支付', 0),
     page(ctx, 303, 'help.svg', '新手指南 三步上手', 'pages/member/ucenter/couponhelp', '买车、卖车、领券返利，一看就会', 0),
   ],
+  pinduoduo: PINDUODUO_BANNERS,
 };
 
 /** The home tab's icon grid, in the order it shows them. */

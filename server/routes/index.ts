@@ -24,6 +24,7 @@ import { agent } from './agent';
 import { poster } from './poster';
 import { shop } from './shop';
 import { CarInfo, carKinds, carUsed, carXin } from './car-market';
+import { indexChannels, jd, productChannels, search, weipinhui } from './channels';
 
 export const registry: Record<string, RouteMap> = {
   config,
@@ -31,7 +32,7 @@ export const registry: Record<string, RouteMap> = {
   sendsms,
   car: { ...car, ...carKinds },
   chache: { ...chache, ...serviceQuery, ...serviceOrders, ...servicePackages },
-  index,
+  index: { ...index, ...indexChannels },
   location,
   upload,
   oauth,
@@ -40,13 +41,16 @@ export const registry: Record<string, RouteMap> = {
   jifengoods,
   Material,
   items,
-  product,
+  product: { ...product, ...productChannels },
   agent,
   poster,
   shop,
   carUsed,
   carXin,
   CarInfo,
+  jd,
+  weipinhui,
+  search,
 };
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);

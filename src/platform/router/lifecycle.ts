@@ -62,3 +62,32 @@ export function onAppEvent(name: string, handler: Handler): void {
   const off = events.on(name, handler);
   onBeforeUnmount(off);
 }
+
+/** What a page scroll reports: the offset and the content height, in px. */
+export interface PageScroll {
+  scrollTop: number;
+  scrollHeight: number;
+}
+
+const scrollHooks = new WeakMap<PageInstance, Set<(e: PageScroll) => unknown>>();
+
+/** Every scroll of the page's body, for as long as this component lives. */
+export function onPageScroll(fn: (e: PageScroll) => unknown): void {
+  const page = usePage();
+  if (!page) return;
+  let set = scrollHooks.get(page);
+  if (!set) scrollHooks.set(page, (set = new Set()));
+  set.add(fn);
+  onBeforeUnmount(() => set.delete(fn));
+}
+
+/** The page layer reports a scroll of the page's body. */
+export function firePageScroll(page: PageInstance, e: PageScroll): void {
+  for (const fn of Array.from(scrollHooks.get(page) ?? [])) {
+    try {
+      fn(e);
+    } catch (err) {
+      console.error(`[page ${page.route}] pageScroll`, err);
+    }
+  }
+}
