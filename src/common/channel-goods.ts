@@ -2,9 +2,11 @@
 // the card's own.
 import { router, pageUrl } from '@/platform/router';
 
-export function openGoodsDetail(itemid: unknown, goods_type: unknown): void {
+/** Without a `goods_type` the detail gets none (the best-sellers hand only the id). */
+export function openGoodsDetail(itemid: unknown, goods_type?: unknown): void {
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-  void router.navigateTo({ url: pageUrl('pages/detail/goodsinfo', { itemid: text(itemid), goods_type: text(goods_type) }) }).catch(() => {});
+  const query = goods_type === undefined ? { itemid: text(itemid) } : { itemid: text(itemid), goods_type: text(goods_type) };
+  void router.navigateTo({ url: pageUrl('pages/detail/goodsinfo', query) }).catch(() => {});
 }
 
 /** The search page's platform tab. */

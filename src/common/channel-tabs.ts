@@ -97,6 +97,8 @@ export interface LoadOptions {
   failText: string;
   /** A refresh load: it goes even while another is out, whose reply is then dropped. */
   refresh?: boolean;
+  /** Leave the footer text alone while the request is out. */
+  keepText?: boolean;
 }
 
 /**
@@ -115,7 +117,7 @@ export async function loadTab(
   const seq = ++f.seq;
   f.busy = true;
   const page = tab.page;
-  tab.loadingText = CHANNEL_TEXTS.loading;
+  if (!opts.keepText) tab.loadingText = CHANNEL_TEXTS.loading;
   let res: unknown;
   try {
     res = await post(route, form);
