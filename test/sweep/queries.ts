@@ -22,4 +22,8 @@ export const sampleQueries: Record<string, string[]> = {
   'pages/xinche/index': ['type=1&title=特价车'],
   // short videos
   'pages/duanshipin/list': ['type=2', 'zhuyelaiyuan=1&type=99&itemid=3'],
+  // shopping channels
+  'pages/special/pinduoduo/theme': ['showpicture=11&title=百亿补贴&theme_id=1'],
+  'pages/special/shop/theme': ['showpicture=11&title=百亿补贴&theme_id=1'],
+  'pages/special/jd/jd': ['keywords=耳机'],
 };
