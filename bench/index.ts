@@ -13,6 +13,7 @@ import { postsOf } from '../server/data/posts';
 import { launch, phoneContext } from '../e2e/browser';
 import { carListBench, type CarListFigures } from './car-list';
 import { shortVideoBench, type ShortVideoFigures } from './short-video';
+import { channelsBench, type ChannelFigures } from './channels';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const root = process.cwd();
@@ -159,6 +160,7 @@ async function main() {
   let feed: HomeFigures | undefined;
   let carList: CarListFigures | undefined;
   let shorts: ShortVideoFigures | undefined;
+  let channels: ChannelFigures | undefined;
 
   try {
     for (let i = 0; i < ROUNDS; i++) {
@@ -232,6 +234,7 @@ async function main() {
     }
     carList = await carListBench(browser);
     shorts = await shortVideoBench(browser);
+    channels = await channelsBench(browser);
   } finally {
     await browser.close();
     await app.close();
@@ -261,6 +264,10 @@ async function main() {
     ['short video: long frames (> 50 ms) in a swipe, worst', String(shorts!.longFrames), ''],
     ['short video after 200 swipes: cells / <video>', `${shorts!.cells} / ${shorts!.videos}`, '≤ 5 / ≤ 3'],
     ['short video: page elements after 10 / 200 swipes', `${shorts!.elementsAfter10} / ${shorts!.elementsAfter200}`, '± 5 %'],
+    [`JD channel: list elements after paging ${channels!.goodsLoaded} goods`, String(channels!.listElements), '≤ 300'],
+    ['JD channel: whole page elements then', String(channels!.pageElements), ''],
+    ['long frames (> 50 ms) in a JD channel fling', String(channels!.longFrames), ''],
+    ['longest frame in the JD channel fling (ms)', channels!.longestFrame.toFixed(0), ''],
   ];
   console.log(`\nMarovik bench: ${ROUNDS} rounds, 390×844, CPU ×4\n`);
   for (const [name, value, goal] of rows) console.log(`${name.padEnd(54)} ${value.padStart(8)}   ${goal}`);

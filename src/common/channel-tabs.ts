@@ -134,7 +134,12 @@ export async function loadTab(
   else if (!Array.isArray(data)) tab.loadingText = opts.failText;
   else if (!data.length) tab.loadingText = CHANNEL_TEXTS.end;
   else {
-    const list = data as GoodsEntry[];
+    // entries that are no records are no goods
+    const list = data.filter((e): e is GoodsEntry => !!e && typeof e === 'object' && !Array.isArray(e));
+    if (!list.length) {
+      tab.loadingText = CHANNEL_TEXTS.end;
+      return true;
+    }
     if (page === 1) tab.product = list;
     else tab.product.push(...list);
     tab.loadingText = CHANNEL_TEXTS.done;
