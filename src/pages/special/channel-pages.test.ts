@@ -245,6 +245,7 @@ describe('the Vipshop channel', () => {
     const vip = [
       { goods_numiid: 'v1', goods_type: 1, goods_title: '羊毛大衣', brand_name: '森岚', goods_yprice: '199', goods_price: '599', discount: '3.3', tkmoney: '12' },
       { goods_numiid: 'v2', goods_type: 5, goods_title: '围巾', brand_name: '北野', goods_yprice: '59', discount: '5.0' },
+      { picture: '/ad.png', title: '特卖', target: 'code-pages', link: 'pages/special/realtime' },
     ];
     server = fakeServer().on('weipinhui/getlist', envelope(vip));
     const p = await open(Weipinhui, '/pages/special/weipinhui/weipinhui');
@@ -262,6 +263,9 @@ describe('the Vipshop channel', () => {
     router.navigateBack();
     await p.wrapper.find('[data-test=vip-search]').trigger('click');
     expect([router.current()?.route, router.current()?.query.current]).toEqual(['pages/search/index', '3']);
+    router.navigateBack();
+    await p.wrapper.find('[data-test=vip-ad]').trigger('click');
+    expect(router.current()?.route).toBe('pages/special/realtime');
     router.navigateBack();
 
     const gate = held(envelope(vip));
