@@ -20,6 +20,7 @@ import { carList } from './car-list';
 import { shortVideo } from './short-video';
 import { fuelTabRows } from './fuel-tab';
 import { liveRoom } from './live-room';
+import { channels } from './channels';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const root = process.cwd();
@@ -73,6 +74,7 @@ async function main() {
     shortVideo,
     fuelTabRows,
     liveRoom,
+    channels,
     // append yours here
   ];
   // BENCH_ONLY=coldStart,homeFeed runs just those measures

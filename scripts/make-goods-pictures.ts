@@ -1,6 +1,7 @@
 // Draws the sample server's shopping pictures: 40 goods drawings in three colourways each, 20
 // description pictures, the 12 shop logos and the 60 sub-category icons, all made here as SVG and
-// rasterised. Run: npx tsx scripts/make-goods-pictures.ts (needs Chromium)
+// rasterised, and the channels' promotional pictures. Run: npx tsx scripts/make-goods-pictures.ts
+// (needs Chromium; --channels draws only the channel pictures)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -99,7 +100,45 @@ function subIcon(c: number, s: number): string {
   );
 }
 
+// The channels' promotional pictures, under the shopping picture host's folder.
+const channelOut = join(root, 'server/data/static/couponhelp');
+function promo(w: number, h: number, from: string, to: string, big: string, small: string): string {
+  return svg(
+    w,
+    h,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
+      `<circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.35}" fill="#fff" opacity="0.12"/><circle cx="${w * 0.1}" cy="${h * 0.9}" r="${h * 0.25}" fill="#fff" opacity="0.1"/>` +
+      `<text x="${w / 2}" y="${h * 0.5}" font-family="${FONT}" font-size="${Math.round(h * 0.22)}" font-weight="bold" fill="#fff" text-anchor="middle">${big}</text>` +
+      `<text x="${w / 2}" y="${h * 0.75}" font-family="${FONT}" font-size="${Math.round(h * 0.11)}" fill="#fff" opacity="0.9" text-anchor="middle">${small}</text>`,
+  );
+}
+const CHANNEL_PICTURES: Array<{ file: string; width: number; height: number; svg: string; format: 'png' }> = [
+  { file: 'weipinhui/top.png', width: 750, height: 374, svg: promo(750, 374, '#f10180', '#ff5fa8', '品牌特卖', '大牌好货 限时低价'), format: 'png' },
+  { file: 'juhuasuan/top.png', width: 750, height: 300, svg: promo(750, 300, '#e8114b', '#ff7a3d', '聚划算', '拼着买 更便宜'), format: 'png' },
+  { file: 'juhuasuan/left.png', width: 375, height: 175, svg: promo(375, 175, '#ff6a00', '#ffae42', '今日爆款', '限量抢购'), format: 'png' },
+  { file: 'juhuasuan/right.png', width: 375, height: 175, svg: promo(375, 175, '#7b3fe4', '#c06bff', '品牌团', '大牌直降'), format: 'png' },
+];
+
+async function channelPictures(r: Rasteriser): Promise<void> {
+  for (const j of CHANNEL_PICTURES) {
+    mkdirSync(dirname(join(channelOut, j.file)), { recursive: true });
+    writeFileSync(join(channelOut, j.file), await r.render(j));
+  }
+  console.log(`couponhelp/: ${CHANNEL_PICTURES.length} channel pictures`);
+}
+
 async function main(): Promise<void> {
+  if (process.argv.includes('--channels')) {
+    const r = new Rasteriser();
+    await r.open();
+    try {
+      await channelPictures(r);
+    } finally {
+      await r.close();
+    }
+    return;
+  }
   mkdirSync(out, { recursive: true });
   const jobs: Array<{ file: string; width: number; height: number; svg: string; format: 'png' | 'jpeg' }> = [];
   for (let d = 1; d <= 40; d++)
@@ -119,6 +158,7 @@ async function main(): Promise<void> {
   await r.open();
   try {
     for (const j of jobs) writeFileSync(join(out, j.file), await r.render(j));
+    await channelPictures(r);
   } finally {
     await r.close();
   }

@@ -1,6 +1,7 @@
 // The `index` area: banner sets by `action`, the home tab's icon grid and the customer-service
 // contact.
 import { ok, type Ctx, type RouteMap } from './types';
+import { PINDUODUO_BANNERS } from './channels';
 
 /** A banner entry as the app's link dispatcher reads it. */
 export interface AdLink {
@@ -65,6 +66,7 @@ export const BANNER_SETS: Record<string, (ctx: Ctx) => AdLink[]> = {
     },
     page(ctx, 403, 'trade-fuel.svg', '加油订单 随时查看', 'pages/jiayou/order/index', '登录后查看你的加油订单', 1),
   ],
+  pinduoduo: PINDUODUO_BANNERS,
 };
 
 /** The home tab's icon grid, in the order it shows them. */

@@ -35,6 +35,7 @@ import { fuelPackages } from './fuel-packages';
 import { recharge } from './recharge';
 import { area } from './area';
 import { messagesDuanshipin, messagesInformation, messagesUcenter } from './messages';
+import { indexChannels, jd, productChannels, search, weipinhui } from './channels';
 
 export const registry: Record<string, RouteMap> = {
   config: { ...config, ...walletConfig },
@@ -42,7 +43,7 @@ export const registry: Record<string, RouteMap> = {
   sendsms,
   car: { ...car, ...carKinds },
   chache: { ...chache, ...serviceQuery, ...serviceOrders, ...servicePackages, ...servicePay },
-  index,
+  index: { ...index, ...indexChannels },
   location,
   upload,
   oauth,
@@ -51,7 +52,7 @@ export const registry: Record<string, RouteMap> = {
   jifengoods,
   Material,
   items,
-  product,
+  product: { ...product, ...productChannels },
   agent,
   poster,
   shop,
@@ -66,6 +67,9 @@ export const registry: Record<string, RouteMap> = {
   profit,
   recharge,
   area,
+  jd,
+  weipinhui,
+  search,
 };
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);

@@ -141,7 +141,7 @@ describe('index/banner and index/getappwechat', () => {
     }
   });
 
-  it.each([['a set nobody made', { action: 'pinduoduo' }], ['an inherited name', { action: 'constructor' }]])(
+  it.each([['a set nobody made', { action: 'no-such-set' }], ['an inherited name', { action: 'constructor' }]])(
     '%s: an empty list',
     async (_name, fields) => {
       expect(await post('index/banner', fields)).toMatchObject({ code: 200, data: [] });

@@ -55,4 +55,8 @@ export const sampleQueries: Record<string, string[]> = {
   // notice details
   'pages/duanshipin/zhuye/xttz/infordetail': ['id=214', 'id=999'],
   'pages/duanshipin/zhuye/xttz/videodetail': ['id=213', 'id=abc'],
+  // shopping channels
+  'pages/special/pinduoduo/theme': ['showpicture=11&title=百亿补贴&theme_id=1'],
+  'pages/special/shop/theme': ['showpicture=11&title=百亿补贴&theme_id=1'],
+  'pages/special/jd/jd': ['keywords=耳机'],
 };

@@ -1,0 +1,96 @@
+// The JD channel's "好券商品" against pools of 1000 goods (CHANNEL_SIZE), opened from the launch
+// advert: elements kept once the tab is paged to 1000 goods, and frames over 50 ms while a finger
+// flings the list, at 4x CPU.
+import type { BenchContext, Row } from './context';
+import type { Browser } from 'playwright-core';
+import { startServer } from '../server/app';
+import { phoneContext } from '../e2e/browser';
+
+const ROUTE = 'pages/special/jd/jd';
+const LIST = `[data-route="${ROUTE}"] [data-test="channel-list"]`;
+
+export interface ChannelFigures {
+  goodsLoaded: number;
+  listElements: number;
+  pageElements: number;
+  longFrames: number;
+  longestFrame: number;
+}
+
+export async function channelsBench(browser: Browser): Promise<ChannelFigures> {
+  const old = { size: process.env.CHANNEL_SIZE, link: process.env.LAUNCH_ADVERT_LINK };
+  // both are read per request
+  process.env.CHANNEL_SIZE = '1000';
+  process.env.LAUNCH_ADVERT_LINK = `/${ROUTE}`;
+  const server = await startServer({ port: 0, host: '127.0.0.1', quiet: true });
+  const ctx = await phoneContext(browser);
+  try {
+    await ctx.addInitScript(() => {
+      localStorage.setItem('platform:privacy-agreed', '1');
+      localStorage.setItem('app:launchFlag', 'true');
+    });
+    const page = await ctx.newPage();
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`http://127.0.0.1:${server.port}/`);
+    await page.locator('.advert__picture').click();
+    const first = page.locator(LIST).first();
+    await first.locator('.goods-card').first().waitFor({ timeout: 30_000 });
+
+    let answered = 0;
+    page.on('response', (r) => {
+      if (r.url().includes('jd%2Fgetlist') || r.url().includes('jd/getlist')) answered++;
+    });
+    // 10 goods a page: the first page is in, 99 to go
+    for (let i = 0; i < 400 && answered < 100; i++) {
+      await first.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(120);
+    }
+    await page.waitForTimeout(500);
+    const goodsLoaded = await first.evaluate((el) => {
+      const rows = [...el.querySelectorAll<HTMLElement>('.feed-scroller__row')].map((r) => Number(r.dataset.index));
+      return rows.length ? (Math.max(...rows) + 1) * 2 : 0;
+    });
+    const listElements = await first.evaluate((el) => el.querySelectorAll('*').length);
+    const pageElements = await page.evaluate<number>(`document.querySelectorAll('[data-route="${ROUTE}"] *').length`);
+
+    await first.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+    await page.waitForTimeout(500);
+    const box = (await first.boundingBox())!;
+    await page.evaluate(`(() => {
+      window.__frames = [];
+      let last = performance.now();
+      const tick = (t) => { window.__frames.push(t - last); last = t; if (window.__framing) requestAnimationFrame(tick); };
+      window.__framing = true;
+      requestAnimationFrame(tick);
+    })()`);
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height * 0.8),
+      yDistance: -Math.round(box.height * 0.7),
+      speed: 5000,
+      repeatCount: 6,
+      repeatDelayMs: 0,
+      gestureSourceType: 'touch',
+    });
+    await page.waitForTimeout(800);
+    const frames = await page.evaluate<number[]>(`(window.__framing = false, window.__frames.slice(1))`);
+    return { goodsLoaded, listElements, pageElements, longFrames: frames.filter((f) => f > 50).length, longestFrame: Math.max(0, ...frames) };
+  } finally {
+    for (const [k, v] of [['CHANNEL_SIZE', old.size], ['LAUNCH_ADVERT_LINK', old.link]] as const)
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    await ctx.close();
+    await server.close();
+  }
+}
+
+export async function channels(c: BenchContext): Promise<Row[]> {
+  const f = await channelsBench(c.browser);
+  return [
+    [`JD channel: list elements after paging ${f.goodsLoaded} goods`, String(f.listElements), '≤ 300'],
+    ['JD channel: whole page elements then', String(f.pageElements), ''],
+    ['long frames (> 50 ms) in a JD channel fling', String(f.longFrames), ''],
+    ['longest frame in the JD channel fling (ms)', f.longestFrame.toFixed(0), ''],
+  ];
+}
