@@ -55,4 +55,8 @@ export const sampleQueries: Record<string, string[]> = {
   // notice details
   'pages/duanshipin/zhuye/xttz/infordetail': ['id=214', 'id=999'],
   'pages/duanshipin/zhuye/xttz/videodetail': ['id=213', 'id=abc'],
+  // going live and replays
+  'pages/zhibo/liveshow/liveshow': ['roomid=0', 'roomid=10086'],
+  'pages/zhibo/liveshow/canvas/canvas': ['src=%2Fstatic%2Flive%2Fcover-01.png', 'src=javascript:alert(1)'],
+  'pages/zhibo/livepull/livepull': ['pullUrl=%2Fstatic%2Fvideo%2Fdrive-1.webm', 'pullUrl=javascript:alert(1)'],
 };

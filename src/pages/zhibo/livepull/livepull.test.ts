@@ -34,7 +34,7 @@ describe('replay', () => {
     wrapper.unmount();
   });
 
-  it.each<Record<string, string>>([{}, { pullUrl: '' }, { pullUrl: 'javascript:alert(1)' }, { pullUrl: '/static/video/drive-1.webm' }])(
+  it.each<Record<string, string>>([{}, { pullUrl: '' }, { pullUrl: 'javascript:alert(1)' }, { pullUrl: 'file:///sdcard/a.mp4' }])(
     '%o: no source, nothing plays',
     async (query) => {
       const { video } = await open(query);
