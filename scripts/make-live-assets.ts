@@ -1,5 +1,5 @@
-// Draws the live rooms' pictures: the list's go-live picture and the viewer's close, goods, gift
-// and like pictures (src/static), and for the sample server 24 room covers, 23 gift icons and 5
+// Draws the live rooms' pictures: the list's go-live picture, the viewer's close, goods, gift
+// and like pictures, the host page's pictures and the beauty panel's filters (src/static), and for the sample server 24 room covers, 23 gift icons and 5
 // animations as APNG (server/data/static/live). Run: npx tsx scripts/make-live-assets.ts (needs
 // Chromium)
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -49,7 +49,55 @@ const TOOLS: Array<[string, string]> = [
     ),
   ],
   ['dianzan', disc(heart(48, 52, 1.35, '#ff4d6d'))],
+  // the host page's pictures
+  [
+    'meiyan',
+    disc(
+      `<path d="M48 18 L54 40 L76 42 L58 56 L64 78 L48 65 L32 78 L38 56 L20 42 L42 40 Z" fill="#ffd1dc"/><circle cx="70" cy="24" r="5" fill="#fff"/>`,
+    ),
+  ],
+  [
+    'switch',
+    disc(
+      `<rect x="22" y="34" width="52" height="36" rx="6" fill="none" stroke="#fff" stroke-width="5"/><rect x="38" y="26" width="20" height="10" rx="3" fill="#fff"/><path d="M36 52 A12 12 0 0 1 58 46 M60 52 A12 12 0 0 1 38 58" fill="none" stroke="#fff" stroke-width="4"/><path d="M58 40 L60 48 L52 48 Z M38 64 L36 56 L44 56 Z" fill="#fff"/>`,
+    ),
+  ],
+  ['stopzhibo', disc(`<rect x="32" y="32" width="32" height="32" rx="5" fill="#fff"/>`, '#ff4d4f')],
 ];
+
+// the add-cover block, 200 × 300
+const ADD_COVER = svg(
+  200,
+  300,
+  `<rect x="3" y="3" width="194" height="294" rx="12" fill="rgba(255,255,255,0.12)" stroke="#fff" stroke-width="3" stroke-dasharray="12 8"/><path d="M100 118 L100 170 M74 144 L126 144" stroke="#fff" stroke-width="8" stroke-linecap="round"/><text x="100" y="210" text-anchor="middle" font-family="${FONT}" font-size="24" fill="#fff">添加封面</text>`,
+);
+
+// ---- filter pictures of the beauty panel, 124 × 180 (shown 62 × 90) ----
+const FILTERS: Array<[string, string, string]> = [
+  ['normal', '原图', '#9e9e9e'],
+  ['bailan', '白兰', '#e3f2fd'],
+  ['chaotuo', '超脱', '#b0bec5'],
+  ['chunzhen', '纯真', '#ffe0b2'],
+  ['fennen', '粉嫩', '#f8bbd0'],
+  ['huaijiu', '怀旧', '#bcaaa4'],
+  ['landiao', '蓝调', '#90caf9'],
+  ['qingliang', '清凉', '#80deea'],
+  ['qingxin', '清新', '#c5e1a5'],
+  ['rixi', '日系', '#fff59d'],
+  ['weimei', '唯美', '#e1bee7'],
+  ['white', '美白', '#fafafa'],
+  ['xiangfen', '香氛', '#f48fb1'],
+  ['yinghong', '樱红', '#ef9a9a'],
+  ['yuanqi', '元气', '#ffcc80'],
+  ['yunshang', '云裳', '#cfd8dc'],
+];
+
+const filterPicture = (name: string, colour: string) =>
+  svg(
+    124,
+    180,
+    `<rect width="124" height="180" rx="10" fill="${colour}"/><circle cx="62" cy="62" r="30" fill="#fff" opacity="0.7"/><path d="M20 140 Q62 80 104 140 Z" fill="#fff" opacity="0.55"/><rect x="0" y="146" width="124" height="34" fill="rgba(0,0,0,0.45)"/><text x="62" y="170" text-anchor="middle" font-family="${FONT}" font-size="20" fill="#fff">${esc(name)}</text>`,
+  );
 
 // ---- room covers, 360 × 480 ----
 const SKIES = [
@@ -159,6 +207,15 @@ async function main() {
         await r.render({ width: 96, height: 96, svg: body, format: 'png' }),
       );
     }
+    writeFileSync(join(appStatic, 'addfengmian.png'), await r.render({ width: 200, height: 300, svg: ADD_COVER, format: 'png' }));
+    const filterDir = join(appStatic, 'img/tx');
+    mkdirSync(filterDir, { recursive: true });
+    for (const [stem, label, colour] of FILTERS) {
+      writeFileSync(
+        join(filterDir, `${stem}@2x.png`),
+        await r.render({ width: 124, height: 180, svg: filterPicture(label, colour), format: 'png' }),
+      );
+    }
     for (let i = 0; i < LIVE_ROOMS.length; i++) {
       writeFileSync(
         join(liveDir, `cover-${pad(i + 1)}.png`),
@@ -185,7 +242,7 @@ async function main() {
     await r.close();
   }
   console.log(
-    `live: ${TOOLS.length} toolbar pictures, ${LIVE_ROOMS.length} covers, ${LIVE_GIFT_NAMES.length} gifts, ${Object.keys(ANIMATIONS).length} animations`,
+    `live: ${TOOLS.length} toolbar pictures, ${FILTERS.length} filters, ${LIVE_ROOMS.length} covers, ${LIVE_GIFT_NAMES.length} gifts, ${Object.keys(ANIMATIONS).length} animations`,
   );
 }
 

@@ -21,6 +21,7 @@ import { posterFile } from './routes/poster';
 import { PAY_NOTIFY_PATH, payNotify } from './payments';
 import { fuelPartner, PARTNER_PREFIX } from './fuel-partner';
 import { attachLiveRelay, type LiveRelay } from './live-room';
+import { endRoom } from './data/hosted-rooms';
 
 export const STATIC_DIR = fileURLToPath(new URL('./data/static', import.meta.url));
 
@@ -308,7 +309,8 @@ export function createServer(options: ServerOptions = {}): MarovikServer {
     });
   });
 
-  const liveRelay = attachLiveRelay(server);
+  // the room cloud ends a member's room when its stream stops
+  const liveRelay = attachLiveRelay(server, undefined, { onAnchorLeft: (id) => endRoom(db, Number(id)) });
   return { server, db, uploadsDir, liveRelay };
 }
 

@@ -39,7 +39,12 @@ const send = (ws: WebSocket, msg: object) => {
   if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(msg));
 };
 
-export function createLiveRelay(settings: LiveSettings = liveSettings()): LiveRelay {
+export interface RelayHooks {
+  /** An anchor's connection left its room: its broadcast is over. */
+  onAnchorLeft?(roomId: string): void;
+}
+
+export function createLiveRelay(settings: LiveSettings = liveSettings(), hooks: RelayHooks = {}): LiveRelay {
   const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   const rooms = new Map<string, Room>();
   const seeded = new Map(liveNow().map((r) => [String(r.roomid), r.video]));
@@ -91,6 +96,7 @@ export function createLiveRelay(settings: LiveSettings = liveSettings()): LiveRe
     if (!room || !room.peers.delete(peer)) return;
     if (peer.role === ANCHOR) {
       for (const p of audience(room)) send(p.ws, { type: 'onUserExit', userId: peer.userId });
+      hooks.onAnchorLeft?.(peer.roomId);
     } else {
       const anchor = anchorOf(room);
       if (anchor) send(anchor.ws, { type: 'onRemoteUserLeaveRoom', userId: peer.userId });
@@ -167,8 +173,8 @@ export function createLiveRelay(settings: LiveSettings = liveSettings()): LiveRe
 }
 
 /** Serves the relay on the server's upgrades to /live/room; other upgrades are refused. */
-export function attachLiveRelay(server: Server, settings?: LiveSettings): LiveRelay {
-  const relay = createLiveRelay(settings);
+export function attachLiveRelay(server: Server, settings?: LiveSettings, hooks?: RelayHooks): LiveRelay {
+  const relay = createLiveRelay(settings, hooks);
   server.on('upgrade', (req, socket, head) => {
     const url = req.url ?? '';
     const path = url.split('?')[0];

@@ -69,3 +69,35 @@ export function animationDouble(): AnimationDouble {
   onTestFinished(() => setAnimationFetch(null));
   return d;
 }
+
+export interface CameraDouble {
+  /** The constraints of each camera request, in order. */
+  asked: MediaStreamConstraints[];
+  /** Tracks handed out and not stopped yet. */
+  live(): number;
+  /** Refuses every later request, as a denied permission or a phone without a camera. */
+  refuse: boolean;
+}
+
+/** The browser's camera: each request answers one video track that records its stop. */
+export function cameraDouble(): CameraDouble {
+  const tracks: Array<{ stopped: boolean }> = [];
+  const d: CameraDouble = { asked: [], live: () => tracks.filter((t) => !t.stopped).length, refuse: false };
+  const getUserMedia = async (c: MediaStreamConstraints) => {
+    d.asked.push(c);
+    if (d.refuse) throw new DOMException('denied', 'NotAllowedError');
+    const track = { stopped: false, kind: 'video', stop: () => void (track.stopped = true) };
+    tracks.push(track);
+    // a stream the video element takes, holding our recording track
+    const stream = typeof MediaStream === 'function' ? Object.create(MediaStream.prototype) : {};
+    Object.assign(stream, { getTracks: () => [track], getVideoTracks: () => [track] });
+    return stream as MediaStream;
+  };
+  const before = Object.getOwnPropertyDescriptor(navigator, 'mediaDevices');
+  Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia } });
+  onTestFinished(() => {
+    if (before) Object.defineProperty(navigator, 'mediaDevices', before);
+    else delete (navigator as { mediaDevices?: unknown }).mediaDevices;
+  });
+  return d;
+}

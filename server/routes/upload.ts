@@ -1,7 +1,8 @@
 // Picture uploads. What a file is comes from its first bytes, not from the name or type the phone
 // gave it, so nothing but a picture is ever stored and served.
+import { rememberCover } from '../data/hosted-rooms';
 import { needsMember } from './member';
-import { fail, ok, type RouteMap } from './types';
+import { fail, ok, type Ctx, type Envelope, type RouteMap } from './types';
 
 export const MAX_PICTURE = 10 * 1024 * 1024;
 
@@ -17,14 +18,26 @@ export function pictureType(data: Buffer): string | null {
   return null;
 }
 
+/** The stored picture's address, or the refusal. */
+async function savePicture(ctx: Ctx): Promise<string | Envelope> {
+  const file = ctx.file;
+  if (!file || file.field !== 'file' || file.size === 0) return fail(400, '请选择要上传的图片');
+  if (file.size > MAX_PICTURE) return fail(413, '图片不能超过10MB');
+  const mimeType = pictureType(file.data);
+  if (!mimeType) return fail(400, '只能上传图片');
+  return ctx.saveUpload({ ...file, mimeType });
+}
+
 export const upload: RouteMap = {
   carimg: needsMember(async (ctx) => {
-    const file = ctx.file;
-    if (!file || file.field !== 'file' || file.size === 0) return fail(400, '请选择要上传的图片');
-    if (file.size > MAX_PICTURE) return fail(413, '图片不能超过10MB');
-    const mimeType = pictureType(file.data);
-    if (!mimeType) return fail(400, '只能上传图片');
-    const img = await ctx.saveUpload({ ...file, mimeType });
-    return ok({ img }, '上传成功');
+    const img = await savePicture(ctx);
+    return typeof img === 'string' ? ok({ img }, '上传成功') : img;
+  }),
+
+  zhibocover: needsMember(async (ctx, member) => {
+    const fengmian = await savePicture(ctx);
+    if (typeof fengmian !== 'string') return fengmian;
+    rememberCover(ctx.db, Number(member.record.userid), fengmian);
+    return ok({ fengmian }, '上传成功');
   }),
 };

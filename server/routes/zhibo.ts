@@ -7,7 +7,8 @@ import { LIVE_GOODS_TYPE, liveGoodsSeed, type LiveGoodsSeed } from '../data/live
 import { coverOf, LIVE_ROOMS, liveNow, type LiveRoomSeed } from '../data/live-rooms';
 import { DEMO_PHONE } from '../data/members';
 import { issueLiveTicket, liveSettings } from '../live-ticket';
-import { EXPIRED_MSG } from './member';
+import { hostedRooms, isCoverOf, openRoom, type HostedRoom } from '../data/hosted-rooms';
+import { EXPIRED_MSG, needsMember } from './member';
 import { pageOf, paging } from './information';
 import { fail, ok, type Ctx, type RouteMap } from './types';
 
@@ -64,9 +65,10 @@ function goodsOf(db: Db, host: number): LiveGoodsSeed[] {
 export const zhibo: RouteMap = {
   zhibolist(ctx) {
     const elite = ctx.fields.eliteId;
-    let list: readonly LiveRoomSeed[];
-    if (elite === '3') list = LIVE_ROOMS;
-    else if (elite === '1') list = LIVE_ROOMS.filter((r) => r.city === CITY_OF_LIST);
+    let list: ReadonlyArray<LiveRoomSeed | HostedRoom>;
+    // the members' own rooms lead the recommended and the city lists
+    if (elite === '3') list = [...hostedRooms(ctx.db), ...LIVE_ROOMS];
+    else if (elite === '1') list = [...hostedRooms(ctx.db), ...LIVE_ROOMS.filter((r) => r.city === CITY_OF_LIST)];
     // the list carries no member: everyone sees the demo member's followed hosts
     else if (elite === '2') {
       const follows = demoFollows(ctx.db);
@@ -74,10 +76,30 @@ export const zhibo: RouteMap = {
     } else return fail(400, '参数错误');
     const page = pageOf(list, paging(ctx, ROOM_LIMIT));
     return ok(
-      page.map((r) => roomRecord(ctx, r)),
+      page.map((r) => ('cover' in r ? { ...r } : roomRecord(ctx, r))),
       page.length ? '获取成功' : '暂无更多',
     );
   },
+
+  addzhibo: needsMember((ctx, member) => {
+    const userid = Number(member.record.userid);
+    const fengmian = (ctx.fields.fengmian ?? '').trim();
+    if (!fengmian || !isCoverOf(ctx.db, userid, fengmian)) return fail(400, '请添加封面');
+    const title = ctx.fields.title ?? '';
+    if (!title) return fail(400, '请填写直播标题');
+    const room: HostedRoom = {
+      roomid: userid,
+      title,
+      cover: fengmian,
+      status: 0,
+      videourl: '',
+      headimg: member.record.headimg ? absolute(ctx.origin, member.record.headimg) : '',
+      nickname: member.record.nickname,
+      city: CITY_OF_LIST,
+    };
+    openRoom(ctx.db, room);
+    return ok({ roomid: userid }, '开播成功');
+  }),
 
   config(ctx) {
     const s = liveSettings();

@@ -59,4 +59,8 @@ export const sampleQueries: Record<string, string[]> = {
   'pages/special/pinduoduo/theme': ['showpicture=11&title=百亿补贴&theme_id=1'],
   'pages/special/shop/theme': ['showpicture=11&title=百亿补贴&theme_id=1'],
   'pages/special/jd/jd': ['keywords=耳机'],
+  // going live and replays
+  'pages/zhibo/liveshow/liveshow': ['roomid=0', 'roomid=10086'],
+  'pages/zhibo/liveshow/canvas/canvas': ['src=%2Fstatic%2Flive%2Fcover-01.png', 'src=javascript:alert(1)'],
+  'pages/zhibo/livepull/livepull': ['pullUrl=%2Fstatic%2Fvideo%2Fdrive-1.webm', 'pullUrl=javascript:alert(1)'],
 };

@@ -131,6 +131,14 @@ export function trackSession(s: RoomSession): () => void {
   return () => joined.delete(s);
 }
 
+// The views showing the camera now: the kit's camera switch turns these.
+const cameras = new Set<() => void>();
+
+export function trackCamera(flip: () => void): () => void {
+  cameras.add(flip);
+  return () => cameras.delete(flip);
+}
+
 /** The kit's operations, as the pages call them. */
 export const liveRoomKit = {
   /** Into the room of every joined view; nothing comes back to the sender, nothing is reported. */
@@ -139,6 +147,8 @@ export const liveRoomKit = {
     void ordered;
     for (const s of joined) s.send(cmdID, message);
   },
-  /** The browser's camera choice stays with the preview; nothing to switch to here. */
-  switchCamera(): void {},
+  /** The other camera of the device for every preview; a device with one camera keeps it. */
+  switchCamera(): void {
+    for (const flip of cameras) flip();
+  },
 };
