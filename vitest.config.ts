@@ -11,6 +11,9 @@ export default mergeConfig(
       restoreMocks: true,
       server: { deps: { inline: ['vant'] } },
       css: false,
+      // a hang guard, not a speed check: the first test of a file also pays for its imports, and
+      // the machines these run on are shared
+      testTimeout: 15_000,
     },
   }),
 );

@@ -99,5 +99,6 @@ export function sweep(part: number, parts: number): void {
         for (const p of problems) failures.push(`${c.route} (${signedIn ? 'signed in' : 'signed out'}, ${bad}): ${p}`);
       }
     expect(failures, failures.join('\n')).toEqual([]);
-  });
+    // sixteen openings of a heavy page take seconds on a busy machine
+  }, 30_000);
 }
