@@ -35,6 +35,7 @@ import { fuelPackages } from './fuel-packages';
 import { recharge } from './recharge';
 import { area } from './area';
 import { messagesDuanshipin, messagesInformation, messagesUcenter } from './messages';
+import { carFavourites } from './car-favourites';
 
 export const registry: Record<string, RouteMap> = {
   config: { ...config, ...walletConfig },
@@ -51,7 +52,7 @@ export const registry: Record<string, RouteMap> = {
   jifengoods,
   Material,
   items,
-  product,
+  product: { ...product, ...carFavourites },
   agent,
   poster,
   shop,
