@@ -5,12 +5,19 @@ import { demoSession } from '../db';
 
 const ts = useTestServer();
 const token = () => demoSession(ts.srv.db).token;
-const list = async (route: string, page: number, uid = token()) => (await ts.post(`product/${route}`, { uid, page: String(page) })).data;
+const list = async (route: string, page: number, uid = token()) =>
+  (await ts.post(`product/${route}`, { uid, page: String(page) })).data;
 
 describe('member car and goods lists', () => {
-  it.each(['likeCarList', 'SeenCarList', 'yikoujiaCarList', 'likeGoodsList', 'delSeenCar', 'delYikoujiaCar'])('%s wants a member', async (r) => {
-    expect(await ts.post(`product/${r}`, { uid: '', page: '1', carid: '1008' })).toMatchObject({ code: 401, msg: '登录已过期，请重新登录' });
-  });
+  it.each(['likeCarList', 'SeenCarList', 'yikoujiaCarList', 'likeGoodsList', 'delSeenCar', 'delYikoujiaCar'])(
+    '%s wants a member',
+    async (r) => {
+      expect(await ts.post(`product/${r}`, { uid: '', page: '1', carid: '1008' })).toMatchObject({
+        code: 401,
+        msg: '登录已过期，请重新登录',
+      });
+    },
+  );
 
   it('favourites: nine cars of both kinds with their tags, then an empty page', async () => {
     const cars = await list('likeCarList', 1);
@@ -39,7 +46,10 @@ describe('member car and goods lists', () => {
     const carid = String(first[0].carid);
     expect(await ts.post('product/delYikoujiaCar', { uid: token(), carid })).toMatchObject({ code: 200 });
     expect((await list('yikoujiaCarList', 1)).map((c: any) => String(c.carid))).not.toContain(carid);
-    expect(await ts.post('product/delYikoujiaCar', { uid: token(), carid })).toMatchObject({ code: 404, msg: '记录不存在' });
+    expect(await ts.post('product/delYikoujiaCar', { uid: token(), carid })).toMatchObject({
+      code: 404,
+      msg: '记录不存在',
+    });
   });
 
   it('favourite goods: twelve of five platforms, a link entry on page 1, and the toggle takes one off', async () => {
@@ -53,6 +63,8 @@ describe('member car and goods lists', () => {
     expect(goods.some((g) => !('tkmoney' in g))).toBe(true);
     const off = await ts.post('product/addLikeGoods', { uid: token(), goods_numiid: goods[0].goods_numiid });
     expect(off).toMatchObject({ code: 200, msg: '已取消收藏' });
-    expect([...(await list('likeGoodsList', 1)), ...(await list('likeGoodsList', 2))].filter((g) => !g.target)).toHaveLength(11);
+    expect(
+      [...(await list('likeGoodsList', 1)), ...(await list('likeGoodsList', 2))].filter((g) => !g.target),
+    ).toHaveLength(11);
   });
 });

@@ -61,7 +61,9 @@ function seedGoods(db: Db): void {
   if (seeded.has(db)) return;
   seeded.add(db);
   const all = catalogueOf(db).goods;
-  const picks = [1, 2, 3, 4, 5, 1, 2, 3, 4, 5, 3, 4].map((t, i) => all.filter((g) => g.goods_type === t)[Math.floor(i / 5) + 1]);
+  const picks = [1, 2, 3, 4, 5, 1, 2, 3, 4, 5, 3, 4].map(
+    (t, i) => all.filter((g) => g.goods_type === t)[Math.floor(i / 5) + 1],
+  );
   const withCoupon = picks.findIndex((g) => g.couponCents > 0);
   const zeroCoupon = all.find((g) => g.couponCents === 0 && !picks.includes(g));
   if (zeroCoupon && withCoupon >= 0) picks[withCoupon] = zeroCoupon;
@@ -79,13 +81,31 @@ const GOODS_LINK_ENTRY = {
 
 export const carFavourites: RouteMap = {
   likeCarList: needsMember((ctx, m) =>
-    ok(pageOf(carsOf(ctx.db, carLikesOf(ctx.db).of(Number(m.record.userid)).likes, ctx.origin), ctx.fields.page, CAR_PAGE_SIZE)),
+    ok(
+      pageOf(
+        carsOf(ctx.db, carLikesOf(ctx.db).of(Number(m.record.userid)).likes, ctx.origin),
+        ctx.fields.page,
+        CAR_PAGE_SIZE,
+      ),
+    ),
   ),
   SeenCarList: needsMember((ctx, m) =>
-    ok(pageOf(carsOf(ctx.db, carLikesOf(ctx.db).of(Number(m.record.userid)).views, ctx.origin), ctx.fields.page, CAR_PAGE_SIZE)),
+    ok(
+      pageOf(
+        carsOf(ctx.db, carLikesOf(ctx.db).of(Number(m.record.userid)).views, ctx.origin),
+        ctx.fields.page,
+        CAR_PAGE_SIZE,
+      ),
+    ),
   ),
   yikoujiaCarList: needsMember((ctx, m) =>
-    ok(pageOf(fixedPrice(ctx.db, Number(m.record.userid)).map((l) => favouriteCar(l, ctx.origin)), ctx.fields.page, CAR_PAGE_SIZE)),
+    ok(
+      pageOf(
+        fixedPrice(ctx.db, Number(m.record.userid)).map((l) => favouriteCar(l, ctx.origin)),
+        ctx.fields.page,
+        CAR_PAGE_SIZE,
+      ),
+    ),
   ),
   likeGoodsList: needsMember((ctx, m) => {
     seedGoods(ctx.db);
