@@ -73,9 +73,9 @@ function seedGoods(db: Db): void {
 
 // a partner's offer among the favourites, opened through its link
 const GOODS_LINK_ENTRY = {
-  target: 'web',
-  link: '/html5/landing?itemid=offer',
-  goods_title: '车主专享加油优惠',
+  target: 'code-pages',
+  link: 'pages/maintain/index',
+  goods_title: '车辆维保记录查询',
   goods_picture: '/static/img/ic_default_placeholder_220.png',
 };
 

@@ -36,6 +36,7 @@ import { recharge } from './recharge';
 import { area } from './area';
 import { messagesDuanshipin, messagesInformation, messagesUcenter } from './messages';
 import { carFavourites } from './car-favourites';
+import { Shangjia } from './dealer';
 
 export const registry: Record<string, RouteMap> = {
   config: { ...config, ...walletConfig },
@@ -67,6 +68,7 @@ export const registry: Record<string, RouteMap> = {
   profit,
   recharge,
   area,
+  Shangjia,
 };
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
