@@ -55,4 +55,9 @@ export const sampleQueries: Record<string, string[]> = {
   // notice details
   'pages/duanshipin/zhuye/xttz/infordetail': ['id=214', 'id=999'],
   'pages/duanshipin/zhuye/xttz/videodetail': ['id=213', 'id=abc'],
+  // dealer shops and details
+  'pages/ershoushangjia/dianpu': ['itemid=1001', 'itemid=1010'],
+  'pages/xincheshangjia/dianpu': ['itemid=5001'],
+  'pages/ershoushangjia/xiangqing': ['name=恒通二手车&address=长安区&tel=031188886666&details=A%26B'],
+  'pages/xincheshangjia/xiangqing': ['name=恒通二手车&address=长安区&tel=031188886666&details=A%26B'],
 };
