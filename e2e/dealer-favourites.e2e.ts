@@ -46,6 +46,17 @@ describe('dealer shop and the member lists', () => {
     await layer(page, 'pages/tradeArea/mallAddresMap').waitFor({ state: 'visible' });
     await back(page, SHOP);
 
+    // the dealer's full list, by price
+    await shop.locator('[data-test=more]').click();
+    const all = layer(page, 'pages/ershoushangjia/alllist');
+    await all.waitFor({ state: 'visible' });
+    await page.getByText('车源列表页', { exact: true }).first().waitFor();
+    await all.locator('[data-test="filter-tab"]').nth(2).click();
+    await all.locator('[data-test="price-panel"]').getByText('10-15万', { exact: true }).click();
+    await expect.poll(() => all.locator('[data-test="filter-tab"]').nth(2).innerText()).toBe('10-15万');
+    await expect.poll(() => all.locator('[data-test="car-row"]').count()).toBeGreaterThan(0);
+    await back(page, SHOP);
+
     // the member tab
     await back(page, USED);
     await back(page, 'pages/index/index');

@@ -58,6 +58,8 @@ export const sampleQueries: Record<string, string[]> = {
   // dealer shops and details
   'pages/ershoushangjia/dianpu': ['itemid=1001', 'itemid=1010'],
   'pages/xincheshangjia/dianpu': ['itemid=5001'],
+  'pages/ershoushangjia/alllist': ['userid=10088'],
+  'pages/xincheshangjia/alllist': ['userid=10088'],
   'pages/ershoushangjia/xiangqing': ['name=恒通二手车&address=长安区&tel=031188886666&details=A%26B'],
   'pages/xincheshangjia/xiangqing': ['name=恒通二手车&address=长安区&tel=031188886666&details=A%26B'],
 };
