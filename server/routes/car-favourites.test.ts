@@ -61,6 +61,10 @@ describe('member car and goods lists', () => {
     expect(new Set(goods.map((g) => g.goods_type))).toEqual(new Set([1, 2, 3, 4, 5]));
     expect(goods.some((g) => Number(g.coupon_money) === 0)).toBe(true);
     expect(goods.some((g) => !('tkmoney' in g))).toBe(true);
+    // the goods detail knows them as favourites too
+    expect(
+      await ts.post('product/checkLikeGoods', { uid: token(), goods_numiid: goods[0].goods_numiid }),
+    ).toMatchObject({ code: 200, msg: '已收藏' });
     const off = await ts.post('product/addLikeGoods', { uid: token(), goods_numiid: goods[0].goods_numiid });
     expect(off).toMatchObject({ code: 200, msg: '已取消收藏' });
     expect(

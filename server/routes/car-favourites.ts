@@ -2,9 +2,8 @@
 import type { Db } from '../db';
 import { carLikesOf, type CarMark } from '../data/car-likes';
 import { CAR_PAGE_SIZE, findListing, marketOf, pageOf, type Listing } from '../data/car-market';
-import { catalogueOf } from '../data/shopping/catalogue';
 import { goodsEntry } from '../data/shopping/goods';
-import { goodsMarks, toggleGoodsMark } from '../data/shopping/favourites';
+import { goodsMarks, NO_REBATE_ID } from '../data/shopping/favourites';
 import { needsMember } from './member';
 import { fail, ok, type RouteMap } from './types';
 
@@ -52,24 +51,8 @@ function hiddenOf(db: Db, userid: number): Set<number> {
 const fixedPrice = (db: Db, userid: number) =>
   marketOf(db).filter((l) => l.status === 1 && l.carclassid === FIXED_PRICE_CLASS && !hiddenOf(db, userid).has(l.id));
 
-// 车友小马's favourite goods: two of each platform and two more, one without a coupon, the
-// last without a rebate
+// the demo member's first page of favourite goods carries an offer
 const SEED_GOODS_MEMBER = 10086;
-const seeded = new WeakSet<Db>();
-const noRebate = new Set<string>();
-function seedGoods(db: Db): void {
-  if (seeded.has(db)) return;
-  seeded.add(db);
-  const all = catalogueOf(db).goods;
-  const picks = [1, 2, 3, 4, 5, 1, 2, 3, 4, 5, 3, 4].map(
-    (t, i) => all.filter((g) => g.goods_type === t)[Math.floor(i / 5) + 1],
-  );
-  const withCoupon = picks.findIndex((g) => g.couponCents > 0);
-  const zeroCoupon = all.find((g) => g.couponCents === 0 && !picks.includes(g));
-  if (zeroCoupon && withCoupon >= 0) picks[withCoupon] = zeroCoupon;
-  noRebate.add(picks[picks.length - 1].goods_numiid);
-  for (const g of [...picks].reverse()) toggleGoodsMark(db, 'like', SEED_GOODS_MEMBER, g, '');
-}
 
 // a partner's offer among the favourites, opened through its link
 const GOODS_LINK_ENTRY = {
@@ -108,11 +91,10 @@ export const carFavourites: RouteMap = {
     ),
   ),
   likeGoodsList: needsMember((ctx, m) => {
-    seedGoods(ctx.db);
     const userid = Number(m.record.userid);
     const entries = goodsMarks(ctx.db, 'like', userid).map((e) => {
       const row = goodsEntry(e.goods, ctx.origin);
-      if (noRebate.has(e.goods.goods_numiid)) delete row.tkmoney;
+      if (e.goods.goods_numiid === NO_REBATE_ID) delete row.tkmoney;
       return row;
     });
     const page = pageOf(entries, ctx.fields.page, CAR_PAGE_SIZE);
