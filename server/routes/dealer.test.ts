@@ -17,7 +17,8 @@ describe('dealer shops', () => {
     });
     const list = r.data.list;
     expect(list).toHaveLength(7);
-    expect(list[2]).toMatchObject({ target: 'code-pages', link: 'pages/maintain/index' });
+    expect(list[2]).toMatchObject({ target: 'code-pages', link: 'pages/maintain/index', models: '查维保记录 买车更放心' });
+    expect(list[2].img).toMatch(/^http/);
     const cars = list.filter((e: any) => !e.link);
     expect(cars.every((c: any) => c.shangpai_time !== undefined || 'licheng' in c)).toBe(true);
     expect(cars.map((c: any) => c.id)).not.toContain(1004);

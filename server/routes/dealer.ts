@@ -19,11 +19,13 @@ const SHOP_LINKS: Record<number, { at: number; entry: Record<string, unknown> }>
   501: {
     at: 2,
     entry: {
-      title: '车况查询',
-      desc_info: '查维保记录',
+      img: '/static/cars/silver-suv.jpg',
+      models: '查维保记录 买车更放心',
+      title: '查维保记录 买车更放心',
+      desc_info: '输入VIN码，一键查询4S店维修保养记录',
       target: 'code-pages',
       link: 'pages/maintain/index',
-      params: '',
+      params: {},
       hasLogin: 0,
     },
   },
@@ -40,7 +42,7 @@ function shop(kind: Listing['kind']): Handler {
       .slice(0, SHOP_SIZE)
       .map((l) => listingRow(l, ctx.origin));
     const link = kind === 'used' ? SHOP_LINKS[dealer.id] : undefined;
-    if (link && list.length) list.splice(link.at, 0, { ...link.entry });
+    if (link && list.length) list.splice(link.at, 0, { ...link.entry, img: ctx.origin + String(link.entry.img) });
     return ok({ merchantsinfo: dealerInfo(dealer, ctx.origin, ctx.db), list });
   };
 }

@@ -23,8 +23,10 @@ export const carIdOf = (item: ShopCar) => fieldText(item.id);
 
 export { fieldText };
 
+export const isShopLink = (item: ShopCar) => !!fieldText(item.target) && !!fieldText(item.link);
+
 /** A server link goes to the dispatcher, never to the car detail. */
 export function tapCar(item: ShopCar, asCar: () => void): void {
-  if (fieldText(item.target) && fieldText(item.link)) navigateTo(linkFromAd(item));
+  if (isShopLink(item)) navigateTo(linkFromAd(item));
   else asCar();
 }

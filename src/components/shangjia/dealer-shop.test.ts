@@ -119,6 +119,7 @@ describe('dealer shop', () => {
     expect(cards[0].find('.dianpu-item__line').text()).toBe('2019-06/3.2万公里/商家');
     expect(cards[0].find('.dianpu-item__price').text()).toBe('12.5万');
     expect(cards.map((c) => c.classes('dianpu-item--first'))).toEqual([true, true, false, false]);
+    expect(cards[2].find('.dianpu-item__line').exists()).toBe(false);
     expect(await tapAndBack(w, '[data-test="dianpu-item"]:nth-child(1)')).toBe('pages/ershouche/goodsinfo?itemid=1001');
     expect(await tapAndBack(w, '[data-test="dianpu-item"]:nth-child(2)')).toBe('pages/ershouche/goodsinfo?itemid=');
     await cards[2].trigger('click');
