@@ -59,7 +59,7 @@ const GOODS_LINK_ENTRY = {
   target: 'code-pages',
   link: 'pages/maintain/index',
   goods_title: '车辆维保记录查询',
-  goods_picture: '/static/img/ic_default_placeholder_220.png',
+  goods_picture: '/static/cars/silver-suv.jpg',
 };
 
 export const carFavourites: RouteMap = {
