@@ -36,6 +36,8 @@ import { recharge } from './recharge';
 import { area } from './area';
 import { messagesDuanshipin, messagesInformation, messagesUcenter } from './messages';
 import { indexChannels, jd, productChannels, search, weipinhui } from './channels';
+import { carFavourites } from './car-favourites';
+import { Shangjia } from './dealer';
 
 export const registry: Record<string, RouteMap> = {
   config: { ...config, ...walletConfig },
@@ -52,7 +54,7 @@ export const registry: Record<string, RouteMap> = {
   jifengoods,
   Material,
   items,
-  product: { ...product, ...productChannels },
+  product: { ...product, ...productChannels, ...carFavourites },
   agent,
   poster,
   shop,
@@ -70,6 +72,7 @@ export const registry: Record<string, RouteMap> = {
   jd,
   weipinhui,
   search,
+  Shangjia,
 };
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);

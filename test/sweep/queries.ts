@@ -63,4 +63,11 @@ export const sampleQueries: Record<string, string[]> = {
   'pages/zhibo/liveshow/liveshow': ['roomid=0', 'roomid=10086'],
   'pages/zhibo/liveshow/canvas/canvas': ['src=%2Fstatic%2Flive%2Fcover-01.png', 'src=javascript:alert(1)'],
   'pages/zhibo/livepull/livepull': ['pullUrl=%2Fstatic%2Fvideo%2Fdrive-1.webm', 'pullUrl=javascript:alert(1)'],
+  // dealer shops and details
+  'pages/ershoushangjia/dianpu': ['itemid=1001', 'itemid=1010'],
+  'pages/xincheshangjia/dianpu': ['itemid=5001'],
+  'pages/ershoushangjia/alllist': ['userid=10088'],
+  'pages/xincheshangjia/alllist': ['userid=10088'],
+  'pages/ershoushangjia/xiangqing': ['name=恒通二手车&address=长安区&tel=031188886666&details=A%26B'],
+  'pages/xincheshangjia/xiangqing': ['name=恒通二手车&address=长安区&tel=031188886666&details=A%26B'],
 };

@@ -1,7 +1,7 @@
 // Members' favourite and recommended goods, kept per database. Each entry is copied from the
 // catalogue when it is added, never from what the phone sent.
 import type { Db } from '../../db';
-import type { CatalogueGoods } from './goods';
+import { GOODS, type CatalogueGoods } from './goods';
 
 export type GoodsMarkKind = 'like' | 'tuijian';
 
@@ -15,9 +15,27 @@ export interface GoodsMark {
 type Marks = Record<GoodsMarkKind, Map<number, GoodsMark[]>>;
 const stores = new WeakMap<Db, Marks>();
 
+// 车友小马's favourite goods: two of each platform and two more, one without a coupon; the
+// partner sent the last without a rebate
+const SEED_MEMBER = 10086;
+function seedLikes(): GoodsMark[] {
+  const picks = [1, 2, 3, 4, 5, 1, 2, 3, 4, 5, 3, 4].map(
+    (t, i) => GOODS.filter((g) => g.goods_type === t)[Math.floor(i / 5) + 1],
+  );
+  const withCoupon = picks.findIndex((g) => g.couponCents > 0);
+  const zeroCoupon = GOODS.find((g) => g.couponCents === 0 && !picks.includes(g));
+  if (zeroCoupon && withCoupon >= 0) picks[withCoupon] = zeroCoupon;
+  const at = Date.UTC(2026, 11, 28);
+  return picks.map((goods, i) => ({ goods, tkrates: '', at: at - i * 3600_000 }));
+}
+const SEED_LIKES = seedLikes();
+/** The seeded favourite that came without a rebate. */
+export const NO_REBATE_ID = SEED_LIKES[SEED_LIKES.length - 1].goods.goods_numiid;
+
 function marksOf(db: Db): Marks {
   let m = stores.get(db);
-  if (!m) stores.set(db, (m = { like: new Map(), tuijian: new Map() }));
+  if (!m)
+    stores.set(db, (m = { like: new Map([[SEED_MEMBER, SEED_LIKES.map((e) => ({ ...e }))]]), tuijian: new Map() }));
   return m;
 }
 
@@ -31,7 +49,13 @@ export function hasGoodsMark(db: Db, kind: GoodsMarkKind, userid: number, itemid
 }
 
 /** Adds the goods, or takes them off when they are there; true when they are marked now. */
-export function toggleGoodsMark(db: Db, kind: GoodsMarkKind, userid: number, goods: CatalogueGoods, tkrates: string): boolean {
+export function toggleGoodsMark(
+  db: Db,
+  kind: GoodsMarkKind,
+  userid: number,
+  goods: CatalogueGoods,
+  tkrates: string,
+): boolean {
   const store = marksOf(db)[kind];
   const list = store.get(userid) ?? [];
   const at = list.findIndex((e) => e.goods.goods_numiid === goods.goods_numiid);
@@ -47,5 +71,8 @@ export function toggleGoodsMark(db: Db, kind: GoodsMarkKind, userid: number, goo
 
 export function removeGoodsMark(db: Db, kind: GoodsMarkKind, userid: number, itemid: string): void {
   const store = marksOf(db)[kind];
-  store.set(userid, (store.get(userid) ?? []).filter((e) => e.goods.goods_numiid !== itemid));
+  store.set(
+    userid,
+    (store.get(userid) ?? []).filter((e) => e.goods.goods_numiid !== itemid),
+  );
 }
