@@ -35,6 +35,8 @@ import { fuelPackages } from './fuel-packages';
 import { recharge } from './recharge';
 import { area } from './area';
 import { messagesDuanshipin, messagesInformation, messagesUcenter } from './messages';
+// publishing cars and the member's own listings
+import { carListingMoves, carUsedPublish, carXinPublish, productListings } from './car-publish';
 
 export const registry: Record<string, RouteMap> = {
   config: { ...config, ...walletConfig },
@@ -67,6 +69,12 @@ export const registry: Record<string, RouteMap> = {
   recharge,
   area,
 };
+
+// publishing cars and the member's own listings
+Object.assign(registry.car, carListingMoves);
+Object.assign(registry.carUsed, carUsedPublish);
+Object.assign(registry.carXin, carXinPublish);
+Object.assign(registry.product, productListings);
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 
