@@ -55,4 +55,7 @@ export const sampleQueries: Record<string, string[]> = {
   // notice details
   'pages/duanshipin/zhuye/xttz/infordetail': ['id=214', 'id=999'],
   'pages/duanshipin/zhuye/xttz/videodetail': ['id=213', 'id=abc'],
+  // my listings
+  'pages/member/car/myfabu': ['status=3&state=0&carstyle=特价车', 'status=2&state=9'],
+  'pages/member/car/grfabu': ['status=2'],
 };
