@@ -4,11 +4,13 @@ import { router } from '@/platform/router';
 import FeedScroller from '@/components/index/feed-scroller.vue';
 import MyFabu from './myfabu.vue';
 import GrFabu from './grfabu.vue';
+import VinScan from './vinscan.vue';
 import { mountPage } from '../../../../test/page';
 import { envelope, fakeServer, held, type Answer, type FakeServer } from '../../../../test/fake-server';
 import { uiDouble, type UiDouble } from '../../../../test/doubles';
 import { DEMO_MEMBER } from '../../../../test/mount';
 import { fixedLayout } from '../../../../test/layout';
+import { vinOcrDouble } from '../../../../test/vin-ocr';
 
 const car = (id: number, status = 1) => ({ id, img: `/cars/${id}.jpg`, models: `车型${id}`, price: '12.80', status });
 const cars = (from: number, n: number, status = 1) => Array.from({ length: n }, (_x, i) => car(from + i, status));
@@ -200,5 +202,18 @@ describe('personal listings', () => {
     expect(server.last('product/grCarList')!.fields).toMatchObject({ state: '3', status, page: '1', limit: '6' });
     await rows(w)[0].find('.listing-card__img').trigger('click');
     expect(router.current()!.route).toBe('pages/ershouche/goodsinfo');
+  });
+});
+
+describe('VIN scan trial', () => {
+  it.each<[string, Answer, string | null]>([
+    ['a token', envelope('token-9'), '{"result":{"value":"LSVAM4187C2184491"}}'],
+    ['a refused token', envelope(null, 0, 'no'), null],
+  ])('with %s scans on open and shows the answer', async (_c, token, shown) => {
+    const ocr = vinOcrDouble();
+    server.on('car/baidutoken', token);
+    await open(VinScan, '/pages/member/car/vinscan');
+    expect(ocr.scans.map((s) => s.access_token)).toEqual(shown ? ['token-9'] : []);
+    expect(ui.modals.map((m) => [m.title, m.content])).toEqual(shown ? [['提示', shown]] : []);
   });
 });
