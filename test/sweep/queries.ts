@@ -59,4 +59,5 @@ export const sampleQueries: Record<string, string[]> = {
   'pages/member/car/myfabu': ['status=3&state=0&carstyle=特价车', 'status=2&state=9'],
   'pages/member/car/grfabu': ['status=2'],
   'pages/fabu/ershouche': ['carstyleid=6&carstyle=一口价&orderid=CBS-JC-880132'],
+  'pages/fabu/xinche': ['carstyleid=1&carstyle=特价车'],
 };
