@@ -14,6 +14,7 @@ import { goodsDetailPictures } from './assets/goods-detail.ts';
 import { shopPictures } from './assets/shop.ts';
 import { walletPictures } from './assets/wallet.ts';
 import { messagePictures } from './assets/messages.ts';
+import { carPublishPictures } from './assets/car-publish.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'src/static');
@@ -67,6 +68,7 @@ async function main(): Promise<void> {
       ...carDetailIcons(),
       ...walletPictures(),
       ...messagePictures(),
+      ...carPublishPictures(),
     ];
     for (const w of WORDMARKS) {
       const widths: number[] = [];

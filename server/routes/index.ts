@@ -38,6 +38,8 @@ import { messagesDuanshipin, messagesInformation, messagesUcenter } from './mess
 import { indexChannels, jd, productChannels, search, weipinhui } from './channels';
 import { carFavourites } from './car-favourites';
 import { Shangjia } from './dealer';
+// publishing cars and the member's own listings
+import { carListingMoves, carUsedPublish, carXinPublish, productListings } from './car-publish';
 
 export const registry: Record<string, RouteMap> = {
   config: { ...config, ...walletConfig },
@@ -74,6 +76,12 @@ export const registry: Record<string, RouteMap> = {
   search,
   Shangjia,
 };
+
+// publishing cars and the member's own listings
+Object.assign(registry.car, carListingMoves);
+Object.assign(registry.carUsed, carUsedPublish);
+Object.assign(registry.carXin, carXinPublish);
+Object.assign(registry.product, productListings);
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 

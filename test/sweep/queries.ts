@@ -70,4 +70,9 @@ export const sampleQueries: Record<string, string[]> = {
   'pages/xincheshangjia/alllist': ['userid=10088'],
   'pages/ershoushangjia/xiangqing': ['name=恒通二手车&address=长安区&tel=031188886666&details=A%26B'],
   'pages/xincheshangjia/xiangqing': ['name=恒通二手车&address=长安区&tel=031188886666&details=A%26B'],
+  // my listings
+  'pages/member/car/myfabu': ['status=3&state=0&carstyle=特价车', 'status=2&state=9'],
+  'pages/member/car/grfabu': ['status=2'],
+  'pages/fabu/ershouche': ['carstyleid=6&carstyle=一口价&orderid=CBS-JC-880132'],
+  'pages/fabu/xinche': ['carstyleid=1&carstyle=特价车'],
 };

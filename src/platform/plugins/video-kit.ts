@@ -26,6 +26,8 @@ export interface RecordOptions {
   max: number;
   musicAddress: string;
   showMusicOption: boolean;
+  /** ask before saving to the album; a browser saves nothing */
+  saveAlert?: boolean;
 }
 
 export interface EditOptions {
@@ -42,6 +44,8 @@ export interface KitUploadOptions {
   fileName: string;
   coverPath: string;
   videoPath: string;
+  /** the kit's own logging; a browser has none */
+  consoleLog?: boolean;
 }
 
 /**
