@@ -35,10 +35,12 @@ import { fuelPackages } from './fuel-packages';
 import { recharge } from './recharge';
 import { area } from './area';
 import { messagesDuanshipin, messagesInformation, messagesUcenter } from './messages';
+// the member centre's lists
+import { memberCentre } from './member-centre';
 
 export const registry: Record<string, RouteMap> = {
   config: { ...config, ...walletConfig },
-  ucenter: { ...ucenter, ...walletRoutes, ...messagesUcenter },
+  ucenter: { ...ucenter, ...walletRoutes, ...messagesUcenter, ...memberCentre },
   sendsms,
   car: { ...car, ...carKinds },
   chache: { ...chache, ...serviceQuery, ...serviceOrders, ...servicePackages, ...servicePay },
