@@ -57,6 +57,24 @@ describe('member centre', () => {
     const member = findMemberByPhone(server.db, DEMO_PHONE)!.record;
     const page = await phone.open({ storage: pastLaunch(member), permissions: ['notifications'] });
     const tab = await memberTab(page);
+
+    await tab.getByText('订单', { exact: true }).click();
+    const orders = layer(page, 'pages/member/order/order');
+    await shown(page, 'pages/member/order/order');
+    await page.locator('.title-bar').last().getByText('订单明细').waitFor();
+    await expect.poll(() => orders.locator('[data-test=tab-0] [data-test=order]').count()).toBe(10);
+    await page.locator('.title-bar').last().getByRole('button', { name: '全部订单' }).click();
+    await page.locator('.van-picker').getByText('京东订单').click();
+    await page.locator('.van-picker').getByText('确认').click();
+    await page.locator('.title-bar').last().getByRole('button', { name: '京东订单' }).waitFor();
+    await expect.poll(() => orders.locator('[data-test=tab-0] [data-test=badge]').first().innerText()).toBe('未支付');
+    await orders.locator('.van-tab').getByText('已付款').click();
+    await expect
+      .poll(() => orders.locator('[data-test=tab-1] [data-test=badge]').allInnerTexts())
+      .toEqual(['订单付款', '订单付款', '订单付款']);
+    await page.goBack();
+    await shown(page, TAB);
+
     await tab.getByText('粉丝', { exact: true }).click();
     const fans = layer(page, 'pages/member/fans/fans');
     await shown(page, 'pages/member/fans/fans');

@@ -84,3 +84,22 @@ describe('member centre routes', () => {
     expect((await t.post('ucenter/userfansCensus', { uid: laowang })).data.lowerTotal).toBe(1);
   });
 });
+
+describe('rebate orders', () => {
+  it('filters by platform and by any listed status, 10 a page', async () => {
+    const uid = tokenOf(DEMO_PHONE);
+    const ask = (fields: Record<string, string>) =>
+      t.post('ucenter/getUserOrder', { uid, page: '1', platform: '', status: '', ...fields });
+    const all = await ask({});
+    expect([all.code, all.data.length]).toEqual([200, 10]);
+    const pages = await Promise.all(['1', '2', '3', '4', '5'].map((page) => ask({ page })));
+    expect(pages.map((p) => p.data.length)).toEqual([10, 10, 10, 6, 0]);
+    const paid = await ask({ status: 'pinduoduo0,pinduoduo1,pinduoduo2,alimama12,jd16' });
+    expect(new Set(paid.data.map((o: { tk_status: string }) => o.tk_status))).toEqual(
+      new Set(['pinduoduo0', 'pinduoduo1', 'pinduoduo2', 'alimama12', 'jd16']),
+    );
+    const jd = await ask({ platform: 'jd', status: 'jd16,pinduoduo0' });
+    expect(jd.data.map((o: { tk_status: string }) => o.tk_status)).toEqual(['jd16', 'jd16', 'jd16']);
+    expect((await t.post('ucenter/getUserOrder', { uid: tokenOf(DEALER_PHONE), page: '1' })).data).toEqual([]);
+  });
+});

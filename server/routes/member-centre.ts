@@ -2,6 +2,7 @@
 // invited oneself, and who visited a dealer. Every route is a signed-in member's.
 import { findMemberByToken, type Member } from '../db';
 import { inviteesOf, inviterOf, lowerTotalOf } from '../data/invitees';
+import { rebateOrdersOf } from '../data/rebate-orders';
 import { visitorsOf } from '../data/visitors';
 import { EXPIRED_MSG } from './member';
 import { fail, ok, type Ctx, type Envelope, type RouteMap } from './types';
@@ -38,6 +39,22 @@ export const memberCentre: RouteMap = {
   myyqinfo: own((ctx, m) => {
     const inviter = inviterOf(ctx.db, idOf(m));
     return ok(inviter ? `您的邀请人：${inviter.record.nickname}（${inviter.record.yqcode}）` : NO_INVITER, '获取成功');
+  }),
+  // newest first, filtered by platform and by any of the listed statuses
+  getUserOrder: own((ctx, m) => {
+    const platform = (ctx.fields.platform ?? '').trim();
+    const statuses = new Set(
+      (ctx.fields.status ?? '')
+        .split(',')
+        .map((x) => x.trim())
+        .filter(Boolean),
+    );
+    const n = Number(ctx.fields.page);
+    const page = Number.isInteger(n) && n > 0 ? n : 1;
+    const list = rebateOrdersOf(ctx.db, idOf(m)).filter(
+      (o) => (!platform || o.platform === platform) && (!statuses.size || statuses.has(o.tk_status)),
+    );
+    return ok(list.slice((page - 1) * FAN_LIMIT, page * FAN_LIMIT), '获取成功');
   }),
   userlaifang: own((ctx, m) => {
     const v = visitorsOf(ctx.db, idOf(m));
