@@ -103,3 +103,17 @@ describe('rebate orders', () => {
     expect((await t.post('ucenter/getUserOrder', { uid: tokenOf(DEALER_PHONE), page: '1' })).data).toEqual([]);
   });
 });
+
+describe('invitation posters', () => {
+  it('three templates; a poster is a PNG carrying the code, an unknown id is refused', async () => {
+    const uid = tokenOf(DEMO_PHONE);
+    const list = await t.post('poster/posterlist', { uid });
+    expect(list.data.map((p: { id: number }) => p.id)).toEqual([1, 2, 3]);
+    const made = await t.post('poster/createPoster', { uid, posterId: '3' });
+    expect(made.code).toBe(200);
+    const png = Buffer.from(await (await fetch(made.data.imageUrl)).arrayBuffer());
+    expect(png.subarray(1, 4).toString()).toBe('PNG');
+    expect(await t.post('poster/createPoster', { uid, posterId: '9' })).toMatchObject({ code: 400, msg: '海报不存在' });
+    expect((await t.post('poster/posterlist', { uid: '' })).code).toBe(401);
+  });
+});
