@@ -97,4 +97,35 @@ describe('member centre', () => {
     await page.getByRole('button', { name: '我知道了' }).click();
     await page.getByText('您的邀请人：老王开车（LW3J58）').waitFor({ state: 'hidden' });
   });
+
+  it('a member saves the third invitation poster as a PNG', async () => {
+    const member = findMemberByPhone(server.db, DEMO_PHONE)!.record;
+    const page = await phone.open({ storage: pastLaunch(member), permissions: ['notifications'] });
+    const tab = await memberTab(page);
+    await tab.getByText('邀请', { exact: true }).click();
+    const invite = layer(page, 'pages/member/agent/invite');
+    await shown(page, 'pages/member/agent/invite');
+    await expect.poll(() => invite.locator('[data-test=poster]').count()).toBe(3);
+    const swipe = invite.locator('.van-swipe');
+    const box = (await swipe.boundingBox())!;
+    for (let i = 0; i < 2; i++) {
+      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.up();
+      await page.waitForTimeout(600);
+    }
+    await invite.getByText('分享海报').click();
+    const download = page.waitForEvent('download');
+    await page.locator('.van-share-sheet').getByText('保存图片').click();
+    await toast(page, '邀请海报已保存~');
+    const file = await download;
+    expect(file.url()).toMatch(/\/uploads\//);
+    const res = await fetch(file.url());
+    expect(
+      Buffer.from(await res.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
+  });
 });
