@@ -40,10 +40,12 @@ import { carFavourites } from './car-favourites';
 import { Shangjia } from './dealer';
 // publishing cars and the member's own listings
 import { carListingMoves, carUsedPublish, carXinPublish, productListings } from './car-publish';
+// the member centre's lists
+import { memberCentre } from './member-centre';
 
 export const registry: Record<string, RouteMap> = {
   config: { ...config, ...walletConfig },
-  ucenter: { ...ucenter, ...walletRoutes, ...messagesUcenter },
+  ucenter: { ...ucenter, ...walletRoutes, ...messagesUcenter, ...memberCentre },
   sendsms,
   car: { ...car, ...carKinds },
   chache: { ...chache, ...serviceQuery, ...serviceOrders, ...servicePackages, ...servicePay },

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import QRCode from 'qrcode';
 import type { Db } from '../db';
 import { contentType, decodePath, within } from '../files';
+import { INVITE_TEMPLATES, composePoster, drawTemplate } from '../invite-poster';
 import { needsMember } from './member';
 import { fail, ok, type Ctx, type RouteMap } from './types';
 
@@ -67,7 +68,8 @@ function qrPath(text: string, x: number, y: number, size: number): string {
   let d = '';
   for (let r = 0; r < n; r++)
     for (let c = 0; c < n; c++)
-      if (qr.modules.get(r, c)) d += `M${(x + (c + 1) * cell).toFixed(2)} ${(y + (r + 1) * cell).toFixed(2)}h${cell.toFixed(2)}v${cell.toFixed(2)}h-${cell.toFixed(2)}z`;
+      if (qr.modules.get(r, c))
+        d += `M${(x + (c + 1) * cell).toFixed(2)} ${(y + (r + 1) * cell).toFixed(2)}h${cell.toFixed(2)}v${cell.toFixed(2)}h-${cell.toFixed(2)}z`;
   return `<rect x="${x}" y="${y}" width="${size}" height="${size}" fill="#fff"/><path d="${d}" fill="#111"/>`;
 }
 
@@ -87,7 +89,7 @@ export function drawPoster(ctx: Ctx): string {
     (l, i) => `<text x="40" y="${690 + i * 38}" font-size="28" fill="#222">${xmlEscape(l)}</text>`,
   );
   const coupon = Number(field(ctx, 'coupon_money')) > 0;
-  const FONT = "font-family=\"'WenQuanYi Micro Hei', sans-serif\"";
+  const FONT = 'font-family="\'WenQuanYi Micro Hei\', sans-serif"';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="960" viewBox="0 0 600 960" ${FONT}>
 <rect width="600" height="960" fill="#fff"/>
 <rect width="600" height="120" fill="#ff5a1f"/>
@@ -113,6 +115,27 @@ export function posterFile(db: Db, pathname: string): string | null {
 }
 
 export const poster: RouteMap = {
+  // invitation posters: the templates, and a member's own poster from one of them
+  posterlist: needsMember((ctx) =>
+    ok(
+      INVITE_TEMPLATES.map((t) => ({ id: t.id, title: t.title, picture: `${ctx.origin}/static/invite/${t.file}` })),
+      '获取成功',
+    ),
+  ),
+  createPoster: needsMember(async (ctx, member) => {
+    const t = INVITE_TEMPLATES.find((x) => String(x.id) === (ctx.fields.posterId ?? '').trim());
+    if (!t) return fail(400, '海报不存在');
+    const link = `${ctx.origin}/?yqcode=${encodeURIComponent(member.record.yqcode)}`;
+    const data = composePoster(drawTemplate(t), link);
+    const imageUrl = await ctx.saveUpload({
+      field: 'file',
+      filename: 'invite.png',
+      mimeType: 'image/png',
+      size: data.length,
+      data,
+    });
+    return ok({ imageUrl }, '生成成功');
+  }),
   createGoodsPoster: needsMember((ctx) => {
     if (!field(ctx, 'goodsid')) return fail(400, '缺少商品');
     const store = postersOf(ctx.db);

@@ -3,6 +3,7 @@
 // phone's digest and are kept only as a salted scrypt of it; nothing here logs a field.
 import { randomInt } from 'node:crypto';
 import { plainRecord, WECHAT_ACCOUNTS } from '../data/members';
+import { recordInvitation } from '../data/invitees';
 import {
   checkPassword,
   findMemberByPhone,
@@ -89,7 +90,8 @@ export const signInRoutes: RouteMap = {
     if (findMemberByPhone(db, phone)) return fail(400, '该手机号已注册，请直接登录');
     const yqcode = (fields.yqcode ?? '').trim();
     // checked before the code, so a mistyped invitation does not use the code up
-    if (yqcode && !findInviter(db, yqcode)) return fail(400, '邀请码不存在，请核对后输入');
+    const inviter = yqcode ? findInviter(db, yqcode) : null;
+    if (yqcode && !inviter) return fail(400, '邀请码不存在，请核对后输入');
     if (!takeSmsCode(db, phone, 'register', fields.smscode)) return fail(400, BAD_CODE);
     const member: Member = {
       record: plainRecord('', {
@@ -103,6 +105,7 @@ export const signInRoutes: RouteMap = {
     };
     setPassword(member, fields.password);
     db.members.push(member);
+    if (inviter) recordInvitation(db, inviter, member);
     return signedIn(ctx, member, '注册成功');
   },
 

@@ -12,13 +12,6 @@ import { envelope, fakeServer, type FakeServer } from '../../../test/fake-server
 import { deviceDouble, uiDouble, type DeviceDouble, type UiDouble } from '../../../test/doubles';
 import { DEMO_MEMBER } from '../../../test/mount';
 
-// The car-kinds window is not built yet; these tests decide whether its screen exists.
-let kindsWindowBuilt = false;
-vi.mock('@/app/page-components', async (original) => {
-  const actual = await original<typeof import('@/app/page-components')>();
-  return { ...actual, hasScreen: (route: string) => (route === 'pages/member/subnvue/style' ? kindsWindowBuilt : actual.hasScreen(route)) };
-});
-
 const SIGN_IN = 'pages/member/ucenter/signIn';
 const LOGO = '/static/img/logo.png';
 const TAB = '/pages/member/index';
@@ -37,11 +30,32 @@ const MONEY: UserMoney = {
 };
 
 const PERSONAL: UserRecord = { ...DEMO_MEMBER, groupTitle: '普通会员', headimg: 'https://img.example/a.png' };
-const DEALER: UserRecord = { ...DEMO_MEMBER, token: 'tok-dealer', userid: 2002, nickname: '顺达车行', user_type: 1, groupTitle: '商家会员' };
+const DEALER: UserRecord = {
+  ...DEMO_MEMBER,
+  token: 'tok-dealer',
+  userid: 2002,
+  nickname: '顺达车行',
+  user_type: 1,
+  groupTitle: '商家会员',
+};
 
 const BANNER = [
-  { picture: 'https://img.example/b1.png', title: '帮助', target: 'code-pages', link: 'pages/member/ucenter/couponhelp', params: {}, hasLogin: 0 },
-  { picture: 'https://img.example/b2.png', title: '邀请', target: 'code-pages', link: 'pages/member/agent/invite', params: {}, hasLogin: 1 },
+  {
+    picture: 'https://img.example/b1.png',
+    title: '帮助',
+    target: 'code-pages',
+    link: 'pages/member/ucenter/couponhelp',
+    params: {},
+    hasLogin: 0,
+  },
+  {
+    picture: 'https://img.example/b2.png',
+    title: '邀请',
+    target: 'code-pages',
+    link: 'pages/member/agent/invite',
+    params: {},
+    hasLogin: 1,
+  },
 ];
 
 let server: FakeServer;
@@ -49,7 +63,6 @@ let ui: UiDouble;
 let dev: DeviceDouble;
 
 beforeEach(() => {
-  kindsWindowBuilt = false;
   ui = uiDouble();
   dev = deviceDouble();
   server = fakeServer()
@@ -86,7 +99,10 @@ async function tap(w: VueWrapper, label: string) {
 }
 
 async function tapBalance(w: VueWrapper, label: string) {
-  await w.findAll('.member__balance').find((e) => e.text().includes(label))!.trigger('click');
+  await w
+    .findAll('.member__balance')
+    .find((e) => e.text().includes(label))!
+    .trigger('click');
   await flushPromises();
 }
 
@@ -125,7 +141,17 @@ const cases: Case[] = [
       expect(wrapper.find('.member__signin').text()).toBe('登录/注册');
       expect(wrapper.find('.member__avatar').attributes('src')).toBe(LOGO);
       expect(balances(wrapper)).toEqual(['0.00', '0', '0.00', '0.00']);
-      expect(entries(wrapper)).toEqual(['自营订单', '粉丝', '邀请', '账单', '订单', '收益', '使用帮助', '我的收藏', '专属客服']);
+      expect(entries(wrapper)).toEqual([
+        '自营订单',
+        '粉丝',
+        '邀请',
+        '账单',
+        '订单',
+        '收益',
+        '使用帮助',
+        '我的收藏',
+        '专属客服',
+      ]);
 
       await wrapper.find('.member__signin').trigger('click');
       expect(wentTo()).toBe(SIGN_IN);
@@ -184,7 +210,14 @@ const cases: Case[] = [
     check: async ({ wrapper }) => {
       const popped = vi.fn();
       events.on('chexingList-pop', popped);
-      expect(entries(wrapper).slice(6, 12)).toEqual(['发布车辆', '我的发布', '下架车辆', '来访记录', '车辆收藏', '浏览记录']);
+      expect(entries(wrapper).slice(6, 12)).toEqual([
+        '发布车辆',
+        '我的发布',
+        '下架车辆',
+        '来访记录',
+        '车辆收藏',
+        '浏览记录',
+      ]);
       for (const label of ['发布车辆', '我的发布', '下架车辆', '来访记录']) {
         ui.toasts.length = 0;
         await tap(wrapper, label);
@@ -203,7 +236,6 @@ const cases: Case[] = [
     signedIn: DEALER,
     money: { user_type: 1, isdaoqi: 0 },
     check: async ({ wrapper, page }) => {
-      kindsWindowBuilt = true;
       const popped = vi.fn();
       events.on('chexingList-pop', popped);
       await tap(wrapper, '下架车辆');
@@ -217,14 +249,14 @@ const cases: Case[] = [
     },
   },
   {
-    name: 'dealer, kinds window not built yet: the event still goes out, no invisible overlay covers the tab',
+    name: 'dealer: "发布车辆" slides the kinds window in and asks it for type 0',
     signedIn: DEALER,
     money: { user_type: 1, isdaoqi: '0' },
     check: async ({ wrapper, page }) => {
       const popped = vi.fn();
       events.on('chexingList-pop', popped);
       await tap(wrapper, '发布车辆');
-      expect(page.subWindows.find((s) => s.id === 'style')!.visible).toBe(false);
+      expect(page.subWindows.find((s) => s.id === 'style')!.visible).toBe(true);
       expect(popped).toHaveBeenCalledWith({ userid: DEALER.userid, type: 0 });
     },
   },
@@ -335,7 +367,8 @@ describe('member tab: loading and lifecycle', () => {
     await flushPromises();
     expect(page.route).toBe('pages/member/index');
     expect(server.callsTo('ucenter/getusermoney')).toHaveLength(2);
-    for (const route of ['index/banner', 'index/getappwechat', 'ucenter/updatePushApp']) expect(server.callsTo(route)).toHaveLength(1);
+    for (const route of ['index/banner', 'index/getappwechat', 'ucenter/updatePushApp'])
+      expect(server.callsTo(route)).toHaveLength(1);
   });
 
   it('a visitor registers push with an empty uid', async () => {

@@ -51,6 +51,8 @@ export interface PageInstance {
   frontColor: string | null;
   backgroundColor: string | null;
   searchText: string;
+  /** Title-bar button labels set while the page runs, by button index. */
+  buttonTexts?: Record<number, string>;
   refreshing: boolean;
   animation: { type: AnimationType; duration: number } | null;
   subWindows: SubWindowInstance[];
@@ -320,6 +322,9 @@ export const router = {
   },
   setNavigationBarTitle(title: string, page: PageInstance | undefined = top()) {
     if (page) page.title = title;
+  },
+  setTitleButtonText(index: number, text: string, page: PageInstance | undefined = top()) {
+    if (page) page.buttonTexts = { ...page.buttonTexts, [index]: text };
   },
   setNavigationBarColor(o: { frontColor?: string; backgroundColor?: string }, page: PageInstance | undefined = top()) {
     if (!page) return;
