@@ -9,6 +9,7 @@ import { serviceQuery } from './service-query';
 import { serviceOrders } from './service-orders';
 import { servicePay } from './service-pay';
 import { servicePackages } from './service-packages';
+import { serviceForms } from './service-forms';
 import { index } from './index-area';
 import { location } from './location';
 import { upload } from './upload';
@@ -41,7 +42,7 @@ export const registry: Record<string, RouteMap> = {
   ucenter: { ...ucenter, ...walletRoutes, ...messagesUcenter },
   sendsms,
   car: { ...car, ...carKinds },
-  chache: { ...chache, ...serviceQuery, ...serviceOrders, ...servicePackages, ...servicePay },
+  chache: { ...chache, ...serviceQuery, ...serviceOrders, ...servicePackages, ...servicePay, ...serviceForms },
   index,
   location,
   upload,

@@ -55,4 +55,6 @@ export const sampleQueries: Record<string, string[]> = {
   // notice details
   'pages/duanshipin/zhuye/xttz/infordetail': ['id=214', 'id=999'],
   'pages/duanshipin/zhuye/xttz/videodetail': ['id=213', 'id=abc'],
+  // service order forms
+  'pages/index/xiadan': ['shopid=1&price=99&title=基础检测'],
 };
