@@ -90,3 +90,72 @@ describe('chache/addJianceOrder', () => {
     expect((await order({ uid: '' })).code).toBe(401);
   });
 });
+
+describe('chache/vingetpinpai', () => {
+  it.each([
+    ['LSVAU2180N2183401', 200, '3001'],
+    ['lsvau2180n2183401', 200, '3001'],
+    ['WDD2050461A123456', 400, '该品牌暂不支持延保'],
+    ['LSVAU2180N218340', 400, 'VIN错误'],
+    ['LSVAU2180N218340O', 400, 'VIN错误'],
+    ['', 400, 'VIN错误'],
+  ])('%j: %s', async (vin, code, out) => {
+    const res = await post('chache/vingetpinpai', { vin });
+    expect(res.code).toBe(code);
+    if (code === 200) expect(res.data).toEqual({ brandId: out });
+    else expect(res.msg).toBe(out);
+  });
+
+  it('an unlisted maker gets the same brand every time', async () => {
+    const a = await post('chache/vingetpinpai', { vin: 'JTDBR32E720123456' });
+    const b = await post('chache/vingetpinpai', { vin: 'JTDBR32E720654321' });
+    expect(a.data).toEqual(b.data);
+    expect(Number((a.data as { brandId: string }).brandId)).toBeGreaterThanOrEqual(3001);
+  });
+});
+
+describe('chache/zhichibaoxui', () => {
+  // the first model of brand 3001 in the partner catalogue
+  const MODEL = '150001';
+  const warranty = (o: Record<string, string> = {}) =>
+    post('chache/zhichibaoxui', {
+      shopid: '201',
+      vin: 'LSVAU2180N2183401',
+      modelid: MODEL,
+      regtime: '2019-05-20',
+      watchmiles: '0',
+      name: '张三',
+      phone: '13800138000',
+      engineno: 'E123',
+      carno: '冀A12345',
+      address: '石家庄市长安区',
+      cityid: '',
+      uid: uid(),
+      longitude: '114.5149',
+      latitude: '38.0428',
+      ...o,
+    });
+
+  it('makes an unpaid order at the package price', async () => {
+    const res = await warranty();
+    expect(res).toMatchObject({ code: 200, msg: '下单成功', data: expect.stringMatching(/^YB\d+$/) });
+    expect(serviceOrderByNo(t.srv.db, res.data as string)).toMatchObject({ kind: 'yanbao', price_total: '1280.00' });
+  });
+
+  it.each([
+    ['a model of another brand', { vin: 'LGBH52E05MY100872' }, '车型与车架号不符'],
+    ['an inspection package', { shopid: '1' }, '套餐不存在'],
+    ['a date before the range', { regtime: '2000-10-31' }, '请选择初次登记日期'],
+    ['a date after the range', { regtime: '2025-11-02' }, '请选择初次登记日期'],
+    ['no such day', { regtime: '2019-02-30' }, '请选择初次登记日期'],
+    ['a mileage not in digits', { watchmiles: '1.5万' }, '请填当前行驶公里数'],
+    ['a phone beginning 16', { phone: '16800138000' }, '请输入正确的联系人电话'],
+    ['an unsupported VIN', { vin: 'WDD2050461A123456' }, '该品牌暂不支持延保'],
+  ])('%s: refused', async (_n, o, msg) => {
+    expect(await warranty(o)).toMatchObject({ code: 400, msg });
+  });
+
+  it.each(['2000-11-01', '2025-11-01'])('the range includes %s', async (regtime) => {
+    expect((await warranty({ regtime })).code).toBe(200);
+  });
+});

@@ -1,7 +1,8 @@
 // Car-service routes of the `chache` area that make orders: the on-site inspection's travel fee
-// and the inspection order. Amounts are summed in cents from the server's own prices; what the
+// and order, the VIN's brand in the partner's catalogue and the warranty order. Amounts are summed in cents from the server's own prices; what the
 // app shows as a total is never trusted.
 import { SEED_CITIES } from '../data/cities';
+import { CAR_CATALOGUE, partnerModelId } from '../data/cars';
 import { PACKAGE_WITH_EXTRAS, SERVICE_PACKAGES } from '../data/service-packages';
 import { openServiceOrder } from '../data/service-orders';
 import { isContactPhone } from '../../src/common/contact-phone';
@@ -59,6 +60,54 @@ function codesOf(v: string | undefined): string[] | null {
   return t.split(',').map((c) => c.trim());
 }
 
+/** Makers the partner knows by the VIN's first three characters; others fall to a stable hash. */
+const BRAND_BY_WMI: Record<string, string> = {
+  LSV: '3001',
+  LGB: '3002',
+  LFV: '3003',
+  LHG: '3004',
+  LSG: '3005',
+  LVS: '3006',
+  LBV: '3007',
+  LDC: '3008',
+  LGW: '3009',
+  LZW: '3010',
+};
+const UNSUPPORTED_VINS = new Set(['WDD2050461A123456']);
+const VIN = /^[A-HJ-NPR-Z0-9]{17}$/;
+export const VIN_MSG = 'VIN错误';
+export const NO_WARRANTY_MSG = '该品牌暂不支持延保';
+const FIRST_REG = { from: '2000-11-01', to: '2025-11-01' };
+
+function brandOfVin(vin: string): string {
+  const wmi = vin.slice(0, 3);
+  const known = BRAND_BY_WMI[wmi];
+  if (known) return known;
+  let h = 0;
+  for (const c of wmi) h = (h * 31 + c.charCodeAt(0)) % 997;
+  return String(3001 + (h % 10));
+}
+
+function brandLookup(raw: string | undefined): { brandId: string } | { refused: string } {
+  const vin = (raw ?? '').trim().toUpperCase();
+  if (!VIN.test(vin)) return { refused: VIN_MSG };
+  if (UNSUPPORTED_VINS.has(vin)) return { refused: NO_WARRANTY_MSG };
+  return { brandId: brandOfVin(vin) };
+}
+
+const brandHasModel = (brandId: string, modelId: string) =>
+  !!CAR_CATALOGUE.find((b) => b.partnerBrandId === brandId)
+    ?.groups.flatMap((g) => g.series)
+    .some((s) => s.models.some((m) => partnerModelId(m.id) === modelId));
+
+/** A real calendar day within the registrations the partner insures. */
+function isRegDate(v: string | undefined): boolean {
+  const t = (v ?? '').trim();
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(t)) return false;
+  const d = new Date(`${t}T00:00:00Z`);
+  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === t && t >= FIRST_REG.from && t <= FIRST_REG.to;
+}
+
 let orderSeq = 0;
 const orderNo = (prefix: string) => {
   const d = new Date();
@@ -100,6 +149,38 @@ export const serviceForms: RouteMap = {
       title: pkg.title,
       vin: (f.vin ?? '').trim(),
       price_total: yuanText(cents),
+      orderType: 1,
+      jifen: 0,
+    });
+    return ok(order_no, '下单成功');
+  }),
+  vingetpinpai: (ctx) => {
+    const found = brandLookup(ctx.fields.vin);
+    return 'refused' in found ? fail(400, found.refused) : ok({ brandId: found.brandId }, '获取成功');
+  },
+
+  zhichibaoxui: needsMember((ctx, member) => {
+    const f = ctx.fields;
+    const pkg = SERVICE_PACKAGES.yanbao.find((p) => String(p.id) === (f.shopid ?? '').trim());
+    if (!pkg) return fail(400, '套餐不存在');
+    const found = brandLookup(f.vin);
+    if ('refused' in found) return fail(400, found.refused);
+    if (!brandHasModel(found.brandId, (f.modelid ?? '').trim())) return fail(400, '车型与车架号不符');
+    if (!(f.engineno ?? '').trim()) return fail(400, '请填发动机号');
+    if (!(f.carno ?? '').trim()) return fail(400, '请填写车牌号');
+    if (!isRegDate(f.regtime)) return fail(400, '请选择初次登记日期');
+    if (!/^\d+$/.test((f.watchmiles ?? '').trim())) return fail(400, '请填当前行驶公里数');
+    if (!(f.name ?? '').trim()) return fail(400, '请填写被保人姓名');
+    if (!isContactPhone(f.phone)) return fail(400, PHONE_MSG);
+    if (!(f.address ?? '').trim()) return fail(400, '请在地图选择所在位置');
+    const order_no = orderNo('YB');
+    openServiceOrder(ctx.db, {
+      kind: 'yanbao',
+      phone: member.record.phone,
+      order_no,
+      title: pkg.title,
+      vin: (f.vin ?? '').trim().toUpperCase(),
+      price_total: yuanText(centsOf(pkg.price)),
       orderType: 1,
       jifen: 0,
     });
