@@ -10,6 +10,8 @@ import { serviceOrders } from './service-orders';
 import { servicePay } from './service-pay';
 import { servicePackages } from './service-packages';
 import { serviceForms } from './service-forms';
+import { chniu } from './chniu';
+import { baoxiu } from './baoxiu';
 import { index } from './index-area';
 import { location } from './location';
 import { upload } from './upload';
@@ -67,6 +69,8 @@ export const registry: Record<string, RouteMap> = {
   profit,
   recharge,
   area,
+  chniu,
+  baoxiu,
 };
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);

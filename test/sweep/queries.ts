@@ -58,4 +58,5 @@ export const sampleQueries: Record<string, string[]> = {
   // service order forms
   'pages/index/xiadan': ['shopid=1&price=99&title=基础检测'],
   'pages/index/yanbaoxiadan': ['shopid=201&price=1280&title=发动机延保'],
+  'pages/special/xiche': ['type=0'],
 };
