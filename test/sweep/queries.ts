@@ -59,4 +59,6 @@ export const sampleQueries: Record<string, string[]> = {
   'pages/index/xiadan': ['shopid=1&price=99&title=基础检测'],
   'pages/index/yanbaoxiadan': ['shopid=201&price=1280&title=发动机延保'],
   'pages/special/xiche': ['type=0'],
+  'pages/baoxiu/index': ['type=1', 'type=0'],
+  'pages/baoxiu/detail/detail': ['id=7&title=测试&type=0'],
 };
