@@ -61,7 +61,7 @@ describe('home service panels', () => {
     await row.getByRole('button', { name: '去下单' }).click();
     const form = layer(page, 'pages/index/xiadan');
     await form.waitFor({ state: 'visible' });
-    await form.getByText('该功能暂未开放').waitFor();
+    await form.locator('[data-test="title"]').getByText(pkg.title, { exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/pages/index/xiadan');
     expect(new URL(page.url()).search).toBe('');
     const top = await topPage(page);

@@ -12,6 +12,10 @@ export const H5_PAGES: Record<string, string> = {
   '/html5/promo': 'promo.html',
   '/help/bindalipay': 'bindalipay.html',
   '/html5/landing': 'landing.html',
+  // stand-ins for the car-service partners' own pages
+  '/html5/partner/xiche': 'partner-xiche.html',
+  '/html5/partner/jianche': 'partner-jianche.html',
+  '/html5/partner/baoyang': 'partner-baoyang.html',
 };
 
 // The stylesheet every page links, served from this folder beside them.

@@ -325,3 +325,8 @@ export function readyReport(db: Db, orderid: string): WeibaoOrder | null {
   }
   return null;
 }
+
+/** Keeps a new unpaid order; it pays through the same path as the seeded ones. */
+export function openServiceOrder(db: Db, order: UnpaidServiceOrder): void {
+  stateOf(db).unpaid.set(order.order_no, { ...order, paid: false });
+}

@@ -9,6 +9,9 @@ import { serviceQuery } from './service-query';
 import { serviceOrders } from './service-orders';
 import { servicePay } from './service-pay';
 import { servicePackages } from './service-packages';
+import { serviceForms } from './service-forms';
+import { chniu } from './chniu';
+import { baoxiu } from './baoxiu';
 import { index } from './index-area';
 import { location } from './location';
 import { upload } from './upload';
@@ -48,7 +51,7 @@ export const registry: Record<string, RouteMap> = {
   ucenter: { ...ucenter, ...walletRoutes, ...messagesUcenter, ...memberCentre },
   sendsms,
   car: { ...car, ...carKinds },
-  chache: { ...chache, ...serviceQuery, ...serviceOrders, ...servicePackages, ...servicePay },
+  chache: { ...chache, ...serviceQuery, ...serviceOrders, ...servicePackages, ...servicePay, ...serviceForms },
   index: { ...index, ...indexChannels },
   location,
   upload,
@@ -77,6 +80,8 @@ export const registry: Record<string, RouteMap> = {
   weipinhui,
   search,
   Shangjia,
+  chniu,
+  baoxiu,
 };
 
 // publishing cars and the member's own listings

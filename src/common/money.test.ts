@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { plainYuan, toCents, yuanText } from './money';
+import { plainYuan, timesFactor, toCents, yuanText } from './money';
 
 describe('money', () => {
   it.each([
@@ -42,5 +42,22 @@ describe('money', () => {
   it('sums in cents where floats drift', () => {
     const sum = ['19.99', '19.99', '19.99', '0.10', '0.20'].reduce((s, v) => s + (toCents(v) ?? 0), 0);
     expect(yuanText(sum)).toBe('60.27');
+  });
+});
+
+describe('timesFactor', () => {
+  it.each([
+    [10000, 0.85, 8500],
+    [300, '0.7', 210],
+    [19900, 0.88, 17512],
+    // 0.5 cent rounds up
+    [1, '0.5', 1],
+    [3, '0.15', 0],
+    [12345, '1', 12345],
+    [100, 'abc', null],
+    [100, undefined, null],
+    [100, '', null],
+  ])('%s × %s → %s', (cents, factor, out) => {
+    expect(timesFactor(cents, factor)).toBe(out);
   });
 });

@@ -32,3 +32,19 @@ export function yuanText(cents: number): string {
 export function plainYuan(cents: number): string {
   return yuanText(cents).replace(/\.?0+$/, '');
 }
+
+const FACTOR = /^(\d*)(?:\.(\d*))?$/;
+
+/** Cents times a decimal factor such as "0.88", exactly, half up to the cent; null for no factor. */
+export function timesFactor(cents: number, factor: unknown): number | null {
+  if (!Number.isSafeInteger(cents)) return null;
+  const text = typeof factor === 'number' && Number.isFinite(factor) ? String(factor) : factor;
+  if (typeof text !== 'string') return null;
+  const m = FACTOR.exec(text.trim());
+  if (!m || (!m[1] && !m[2])) return null;
+  const frac = m[2] ?? '';
+  const scale = 10n ** BigInt(frac.length);
+  const product = BigInt(Math.abs(cents)) * BigInt((m[1] || '0') + frac);
+  const rounded = Number((product * 2n + scale) / (scale * 2n));
+  return cents < 0 ? -rounded : rounded;
+}

@@ -62,4 +62,6 @@ export const builtins: SettingGroup = Object.freeze({
     apiRoot: (env.VITE_SDK_TEST_API_ROOT ?? '').trim().replace(/\/+$/, ''),
   }),
   live: liveSettings,
+  // the car-maintenance partner's mobile page
+  baoyangUrl: env.VITE_BAOYANG_URL ?? '',
 });

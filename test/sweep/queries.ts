@@ -75,4 +75,10 @@ export const sampleQueries: Record<string, string[]> = {
   'pages/member/car/grfabu': ['status=2'],
   'pages/fabu/ershouche': ['carstyleid=6&carstyle=一口价&orderid=CBS-JC-880132'],
   'pages/fabu/xinche': ['carstyleid=1&carstyle=特价车'],
+  // service order forms
+  'pages/index/xiadan': ['shopid=1&price=99&title=基础检测'],
+  'pages/index/yanbaoxiadan': ['shopid=201&price=1280&title=发动机延保'],
+  'pages/special/xiche': ['type=0'],
+  'pages/baoxiu/index': ['type=1', 'type=0'],
+  'pages/baoxiu/detail/detail': ['id=7&title=测试&type=0'],
 };
