@@ -35,6 +35,7 @@ import { fuelPackages } from './fuel-packages';
 import { recharge } from './recharge';
 import { area } from './area';
 import { messagesDuanshipin, messagesInformation, messagesUcenter } from './messages';
+import { search } from './search';
 
 export const registry: Record<string, RouteMap> = {
   config: { ...config, ...walletConfig },
@@ -66,6 +67,8 @@ export const registry: Record<string, RouteMap> = {
   profit,
   recharge,
   area,
+  search,
+  Search: search,
 };
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
