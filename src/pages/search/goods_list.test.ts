@@ -47,7 +47,7 @@ const sorts = (w: VueWrapper) => w.findAll('[data-test^=sort-]').map((s) => s.te
 describe('opening the results', () => {
   it.each([
     // from the clipboard dialog: the copied text, no platform
-    ['?keywords=蓝牙耳机&title=超级搜索', '蓝牙耳机', '筛选', '', 'tao'],
+    ['?keywords=%E8%93%9D%E7%89%99%20%E8%80%B3%E6%9C%BA%26&title=%E8%B6%85%E7%BA%A7%E6%90%9C%E7%B4%A2', '蓝牙 耳机&', '筛选', '', 'tao'],
     ['?keywords=&title=耳机&currentType=wph', '耳机', '唯品会', 'wph', 'wph'],
     ['?keywords=耳机&currentType=xyz', '耳机', '淘宝', 'xyz', 'xyz'],
     ['?keywords=耳机&currentType=jd', '耳机', '京东', 'jd', 'jd'],
