@@ -22,6 +22,9 @@ import { PAY_NOTIFY_PATH, payNotify } from './payments';
 import { fuelPartner, PARTNER_PREFIX } from './fuel-partner';
 import { attachLiveRelay, type LiveRelay } from './live-room';
 import { endRoom } from './data/hosted-rooms';
+import { suggestTitles } from './routes/search';
+
+const SUGGEST_PATH = '/suggest/sug';
 
 export const STATIC_DIR = fileURLToPath(new URL('./data/static', import.meta.url));
 
@@ -285,6 +288,11 @@ export function createServer(options: ServerOptions = {}): MarovikServer {
         req.resume();
         sendText(res, 405, 'Method not allowed');
         return note(`${req.method} ${clean(pathname)} 405`);
+      }
+      // the goods search's keyword suggestions, a public service outside the signed API
+      if (pathname === SUGGEST_PATH) {
+        sendText(res, 200, JSON.stringify(suggestTitles(db, query.get('q') ?? '')), 'application/json; charset=utf-8');
+        return note(`${req.method} ${SUGGEST_PATH} 200`);
       }
       // the warranty partner's signing page stand-in is drawn for the order its query names
       if (pathname === WARRANTY_SIGN_PATH) {

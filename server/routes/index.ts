@@ -38,13 +38,14 @@ import { fuelPackages } from './fuel-packages';
 import { recharge } from './recharge';
 import { area } from './area';
 import { messagesDuanshipin, messagesInformation, messagesUcenter } from './messages';
-import { indexChannels, jd, productChannels, search, weipinhui } from './channels';
+import { indexChannels, jd, productChannels, search as channelSearch, weipinhui } from './channels';
 import { carFavourites } from './car-favourites';
 import { Shangjia } from './dealer';
 // publishing cars and the member's own listings
 import { carListingMoves, carUsedPublish, carXinPublish, productListings } from './car-publish';
 // the member centre's lists
 import { memberCentre } from './member-centre';
+import { search as goodsSearch } from './search';
 
 export const registry: Record<string, RouteMap> = {
   config: { ...config, ...walletConfig },
@@ -78,7 +79,8 @@ export const registry: Record<string, RouteMap> = {
   area,
   jd,
   weipinhui,
-  search,
+  search: { ...channelSearch, ...goodsSearch },
+  Search: goodsSearch,
   Shangjia,
   chniu,
   baoxiu,

@@ -42,6 +42,10 @@ export const builtins: SettingGroup = Object.freeze({
     adzoneid: env.VITE_SHOPPING_ADZONEID ?? '',
     pid: env.VITE_SHOPPING_PID ?? '',
     appkey: env.VITE_SHOPPING_APPKEY ?? '',
+    // the keyword-suggestion service, asked without the app's signing headers
+    suggestUrl: env.VITE_SHOPPING_SUGGEST_URL ?? '/suggest/',
+    // copied addresses on these domains (and their sub-domains) are looked up as goods
+    linkDomains: env.VITE_SHOPPING_LINK_DOMAINS ?? 'taobao.com,tmall.com,jd.com,yangkeduo.com,pinduoduo.com',
   }),
   // dialled by the customer-service page
   serviceHotline: env.VITE_SERVICE_HOTLINE ?? '',
