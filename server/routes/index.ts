@@ -35,6 +35,8 @@ import { fuelPackages } from './fuel-packages';
 import { recharge } from './recharge';
 import { area } from './area';
 import { messagesDuanshipin, messagesInformation, messagesUcenter } from './messages';
+// shop windows
+import { carXinZhuye, chuchuang, productWindow, shopWindow } from './chuchuang';
 
 export const registry: Record<string, RouteMap> = {
   config: { ...config, ...walletConfig },
@@ -51,12 +53,12 @@ export const registry: Record<string, RouteMap> = {
   jifengoods,
   Material,
   items,
-  product,
+  product: { ...product, ...productWindow },
   agent,
   poster,
-  shop,
+  shop: { ...shop, ...shopWindow },
   carUsed,
-  carXin: { ...carXin, ...carSearch },
+  carXin: { ...carXin, ...carSearch, ...carXinZhuye },
   CarInfo,
   jiayou: { ...jiayou, ...fuelPackages },
   CarUsed,
@@ -66,6 +68,7 @@ export const registry: Record<string, RouteMap> = {
   profit,
   recharge,
   area,
+  chuchuang,
 };
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
