@@ -55,4 +55,7 @@ export const sampleQueries: Record<string, string[]> = {
   // notice details
   'pages/duanshipin/zhuye/xttz/infordetail': ['id=214', 'id=999'],
   'pages/duanshipin/zhuye/xttz/videodetail': ['id=213', 'id=abc'],
+  // shop windows
+  'pages/duanshipin/chuchuang/index': ['uid=10088', 'type=1&uid=10088', 'uid=abc'],
+  'pages/duanshipin/chuchuang/haowu': ['uid=10086', 'type=1&uid=10086'],
 };
