@@ -277,3 +277,32 @@ export function carDetailIcons(): Picture[] {
     },
   ];
 }
+
+// Video publishing: the chooser's record and upload marks, and the trial page's row arrow.
+export function videoPublishIcons(): Picture[] {
+  const round = (colour: string, body: string) =>
+    svg(120, 120, `<circle cx="60" cy="60" r="54" fill="${colour}"/>${body}`);
+  return [
+    {
+      path: 'img/tx/luzhi.png',
+      width: 120,
+      height: 120,
+      svg: round(RED, `<circle cx="60" cy="60" r="22" fill="#fff"/><circle cx="60" cy="60" r="13" fill="${RED}"/>`),
+    },
+    {
+      path: 'img/tx/shipin.png',
+      width: 120,
+      height: 120,
+      svg: round(
+        YELLOW_DEEP,
+        `<rect x="30" y="38" width="48" height="44" rx="7" fill="#fff"/><path d="M80 52L94 43V77L80 68Z" fill="#fff"/><path d="M48 52L62 60L48 68Z" fill="${YELLOW_DEEP}"/>`,
+      ),
+    },
+    {
+      path: 'left-gray-arrow.png',
+      width: 32,
+      height: 32,
+      svg: svg(32, 32, `<path d="M12 7L21 16L12 25" fill="none" stroke="#b3b3b3" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`),
+    },
+  ];
+}
