@@ -24,6 +24,12 @@ export const liveSettings = Object.freeze({
   likeAnimation: env.VITE_LIVE_LIKE_ANIMATION ?? '',
 });
 
+// the map web service of the nearby-places search; an empty host is the app's own origin
+export const amapWebSettings = Object.freeze({
+  key: env.VITE_AMAP_WEB_KEY ?? '',
+  host: (env.VITE_AMAP_WEB_HOST ?? '').trim().replace(/\/+$/, ''),
+});
+
 export const builtins: SettingGroup = Object.freeze({
   APIHOST: apiRoot + 'app?r=',
   ROOTPATH: apiRoot,
@@ -62,4 +68,5 @@ export const builtins: SettingGroup = Object.freeze({
     apiRoot: (env.VITE_SDK_TEST_API_ROOT ?? '').trim().replace(/\/+$/, ''),
   }),
   live: liveSettings,
+  amapWeb: amapWebSettings,
 });
