@@ -26,14 +26,15 @@ export interface RecordOptions {
   max: number;
   musicAddress: string;
   showMusicOption: boolean;
+  saveAlert?: boolean;
 }
 
 export interface EditOptions {
   filePath: string;
   saveAlert: boolean;
-  showMusicOption: boolean;
-  musicAddress: string;
-  edit: boolean;
+  showMusicOption?: boolean;
+  musicAddress?: string;
+  edit?: boolean;
 }
 
 export interface KitUploadOptions {
@@ -42,6 +43,7 @@ export interface KitUploadOptions {
   fileName: string;
   coverPath: string;
   videoPath: string;
+  consoleLog?: boolean;
 }
 
 /**
