@@ -30,6 +30,9 @@ export const amapWebSettings = Object.freeze({
   host: (env.VITE_AMAP_WEB_HOST ?? '').trim().replace(/\/+$/, ''),
 });
 
+// the video-kit trial page's fixed upload signature
+export const vodDemoSignature = env.VITE_VOD_DEMO_SIGNATURE ?? '';
+
 export const builtins: SettingGroup = Object.freeze({
   APIHOST: apiRoot + 'app?r=',
   ROOTPATH: apiRoot,

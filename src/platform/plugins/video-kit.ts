@@ -24,8 +24,8 @@ export interface RecordOptions {
   /** seconds of recording */
   min: number;
   max: number;
-  musicAddress: string;
-  showMusicOption: boolean;
+  musicAddress?: string;
+  showMusicOption?: boolean;
   saveAlert?: boolean;
 }
 
