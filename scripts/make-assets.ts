@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Rasteriser } from './assets/render.ts';
 import { carDetailIcons, overlayIcons, shortVideoIcons, smallPictures, tabIcons } from './assets/icons.ts';
+import { videoPublishIcons } from './assets/icons.ts';
 import { WORDMARKS, WORDMARK_CSS_FONT, banners, placeholders, slides, wordmark } from './assets/scenes.ts';
 import { spinner } from './assets/gif.ts';
 import { APP_GLYPHS, SHOP_GLYPHS } from './assets/glyphs.ts';
@@ -69,6 +70,7 @@ async function main(): Promise<void> {
       ...walletPictures(),
       ...messagePictures(),
       ...carPublishPictures(),
+      ...videoPublishIcons(),
     ];
     for (const w of WORDMARKS) {
       const widths: number[] = [];

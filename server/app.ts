@@ -17,6 +17,7 @@ import { loadSettings, REPO_ROOT } from './settings';
 import { verifySignature } from './sign';
 import { DEFAULT_UPLOADS_DIR, storeUpload } from './uploads';
 import { VOD_UPLOAD_PATH, vodUpload } from './vod';
+import { PLACES_PATH, servePlaces } from './places';
 import { posterFile } from './routes/poster';
 import { PAY_NOTIFY_PATH, payNotify } from './payments';
 import { fuelPartner, PARTNER_PREFIX } from './fuel-partner';
@@ -294,6 +295,8 @@ export function createServer(options: ServerOptions = {}): MarovikServer {
         sendText(res, 200, JSON.stringify(suggestTitles(db, query.get('q') ?? '')), 'application/json; charset=utf-8');
         return note(`${req.method} ${SUGGEST_PATH} 200`);
       }
+      // the map web service's nearby-places search, answered from our own places
+      if (pathname === PLACES_PATH) return note(`${req.method} ${PLACES_PATH} ${servePlaces(res, query)}`);
       // the warranty partner's signing page stand-in is drawn for the order its query names
       if (pathname === WARRANTY_SIGN_PATH) {
         const sign = warrantySignPage(db, query);

@@ -26,6 +26,8 @@ interface VodState {
   secret: Buffer;
   /** Names of tickets already spent, with their expiry, so the list can forget them later. */
   spent: Map<string, number>;
+  /** Paths under /uploads/ this store handed out, so a post can only name its own files. */
+  issued: Set<string>;
 }
 
 const states = new WeakMap<Db, VodState>();
@@ -33,7 +35,7 @@ const states = new WeakMap<Db, VodState>();
 function stateOf(db: Db): VodState {
   let s = states.get(db);
   if (!s) {
-    s = { secret: randomBytes(32), spent: new Map() };
+    s = { secret: randomBytes(32), spent: new Map(), issued: new Set() };
     states.set(db, s);
   }
   return s;
@@ -46,6 +48,13 @@ export function issueTicket(db: Db, nowMs = Date.now()): VideoUploadTicket {
   const name = `vod-${randomBytes(9).toString('hex')}`;
   const expiry = Math.floor(nowMs / 1000) + TICKET_LIFE_S;
   return { signature: `${expiry}.${mac(stateOf(db).secret, name, expiry)}`, expiry, name };
+}
+
+/** The path of an address this store issued (on this server's origin), or null. */
+export function issuedPath(db: Db, origin: string, url: unknown): string | null {
+  if (typeof url !== 'string' || !url.startsWith(origin + '/uploads/')) return null;
+  const path = url.slice(origin.length);
+  return stateOf(db).issued.has(path) ? path : null;
 }
 
 /** Spends the ticket; the reason it is refused, or null when it was good. */
@@ -133,6 +142,9 @@ export async function vodUpload(req: IncomingMessage, res: ServerResponse, ctx: 
       storeUpload(ctx.uploadsDir, { ...video, mimeType: videoMime }),
       storeUpload(ctx.uploadsDir, { ...cover, mimeType: coverMime }),
     ]);
+    const issued = stateOf(ctx.db).issued;
+    issued.add(`/uploads/${playName}`);
+    issued.add(`/uploads/${coverName}`);
     answer(res, 200, {
       code: 0,
       msg: '上传成功',

@@ -277,3 +277,16 @@ export function carDetailIcons(): Picture[] {
     },
   ];
 }
+
+// Video publishing: the trial page's row arrow (the chooser's record and upload marks are the car
+// publish forms' own, in car-publish.ts).
+export function videoPublishIcons(): Picture[] {
+  return [
+    {
+      path: 'left-gray-arrow.png',
+      width: 32,
+      height: 32,
+      svg: svg(32, 32, `<path d="M12 7L21 16L12 25" fill="none" stroke="#b3b3b3" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`),
+    },
+  ];
+}

@@ -1,7 +1,7 @@
 // The `duanshipin` area (short-video community). Following is one store for the whole app.
 import { findMemberByToken } from '../db';
 import { findAuthor } from '../data/authors';
-import { issueTicket } from '../vod';
+import { issuedPath, issueTicket } from '../vod';
 import { followsOf, isFollowing, toggleFollow } from '../data/follows';
 import { findVideo, OFFICIAL_HEAD, OFFICIAL_NAME, videosOf, type StoredVideo } from '../data/short-videos';
 import { pageOf, paging } from './information';
@@ -99,7 +99,36 @@ export const duanshipin: RouteMap = {
     return ok({ isguanzhu: now ? 1 : 0 }, now ? '关注成功' : '已取消关注');
   }),
   // the video kit's settings; the sample server has no background music to offer
-  config: needsMember(() => ok({ musicAddress: '' })),
+  config: needsMember((_ctx, member) => ok({ musicAddress: '', userid: member.record.userid })),
+  // a member's new video waits for review: it shows in the review queue and the author's works
+  fabu: needsMember((ctx, member) => {
+    const f = ctx.fields;
+    const video = issuedPath(ctx.db, ctx.origin, f.videoPath);
+    const cover = issuedPath(ctx.db, ctx.origin, f.coverPath);
+    if (!video || !cover) return fail(400, '视频地址无效');
+    const title = (f.title ?? '').slice(0, 140);
+    if (!title) return fail(400, '请填写标题');
+    const list = videosOf(ctx.db);
+    const id = list.reduce((m, v) => Math.max(m, v.id), 0) + 1;
+    const itemid = (f.itemid ?? '').trim();
+    list.unshift({
+      id,
+      uid: Number(member.record.userid),
+      video,
+      cover,
+      title,
+      city: (f.currentcity ?? '').trim().slice(0, 20),
+      status: 0,
+      goods_title: itemid && itemid !== '0' ? (f.goods_title ?? '').slice(0, 60) : '',
+      goods_type: itemid && itemid !== '0' ? Number(f.goods_type) || 0 : 0,
+      itemid: itemid && itemid !== '0' ? itemid.slice(0, 40) : 0,
+      baseLikes: 0,
+      likers: new Set(),
+      pinglun: 0,
+      views: 0,
+    });
+    return ok({ id }, '发布成功');
+  }),
   // a single-use upload ticket for the video cloud
   signature: (ctx) => ok(issueTicket(ctx.db)),
 

@@ -46,6 +46,8 @@ import { carListingMoves, carUsedPublish, carXinPublish, productListings } from 
 // the member centre's lists
 import { memberCentre } from './member-centre';
 import { search as goodsSearch } from './search';
+// shop windows
+import { carXinZhuye, chuchuang, productWindow, shopWindow } from './chuchuang';
 
 export const registry: Record<string, RouteMap> = {
   config: { ...config, ...walletConfig },
@@ -62,12 +64,12 @@ export const registry: Record<string, RouteMap> = {
   jifengoods,
   Material,
   items,
-  product: { ...product, ...productChannels, ...carFavourites },
+  product: { ...product, ...productChannels, ...carFavourites, ...productWindow },
   agent,
   poster,
-  shop,
+  shop: { ...shop, ...shopWindow },
   carUsed,
-  carXin: { ...carXin, ...carSearch },
+  carXin: { ...carXin, ...carSearch, ...carXinZhuye },
   CarInfo,
   jiayou: { ...jiayou, ...fuelPackages },
   CarUsed,
@@ -84,6 +86,7 @@ export const registry: Record<string, RouteMap> = {
   Shangjia,
   chniu,
   baoxiu,
+  chuchuang,
 };
 
 // publishing cars and the member's own listings

@@ -24,6 +24,15 @@ export const liveSettings = Object.freeze({
   likeAnimation: env.VITE_LIVE_LIKE_ANIMATION ?? '',
 });
 
+// the map web service of the nearby-places search; an empty host is the app's own origin
+export const amapWebSettings = Object.freeze({
+  key: env.VITE_AMAP_WEB_KEY ?? '',
+  host: (env.VITE_AMAP_WEB_HOST ?? '').trim().replace(/\/+$/, ''),
+});
+
+// the video-kit trial page's fixed upload signature
+export const vodDemoSignature = env.VITE_VOD_DEMO_SIGNATURE ?? '';
+
 export const builtins: SettingGroup = Object.freeze({
   APIHOST: apiRoot + 'app?r=',
   ROOTPATH: apiRoot,
@@ -68,4 +77,5 @@ export const builtins: SettingGroup = Object.freeze({
   live: liveSettings,
   // the car-maintenance partner's mobile page
   baoyangUrl: env.VITE_BAOYANG_URL ?? '',
+  amapWeb: amapWebSettings,
 });

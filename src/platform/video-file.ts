@@ -39,6 +39,8 @@ export function keepLocalFile(file: Blob): string {
 
 /** The bytes behind a local path (or any address the page may read). */
 export async function localBlob(path: string): Promise<Blob> {
+  // an empty path is no file, not the page's own address
+  if (!path.trim()) throw { errMsg: 'file:fail empty path' };
   const own = kept.get(path);
   if (own) return own;
   const res = await fetch(path);

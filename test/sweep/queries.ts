@@ -81,4 +81,7 @@ export const sampleQueries: Record<string, string[]> = {
   'pages/special/xiche': ['type=0'],
   'pages/baoxiu/index': ['type=1', 'type=0'],
   'pages/baoxiu/detail/detail': ['id=7&title=测试&type=0'],
+  // shop windows
+  'pages/duanshipin/chuchuang/index': ['uid=10088', 'type=1&uid=10088', 'uid=abc'],
+  'pages/duanshipin/chuchuang/haowu': ['uid=10086', 'type=1&uid=10086'],
 };

@@ -24,8 +24,8 @@ export interface RecordOptions {
   /** seconds of recording */
   min: number;
   max: number;
-  musicAddress: string;
-  showMusicOption: boolean;
+  musicAddress?: string;
+  showMusicOption?: boolean;
   /** ask before saving to the album; a browser saves nothing */
   saveAlert?: boolean;
 }
@@ -33,9 +33,9 @@ export interface RecordOptions {
 export interface EditOptions {
   filePath: string;
   saveAlert: boolean;
-  showMusicOption: boolean;
-  musicAddress: string;
-  edit: boolean;
+  showMusicOption?: boolean;
+  musicAddress?: string;
+  edit?: boolean;
 }
 
 export interface KitUploadOptions {
