@@ -5,6 +5,7 @@ import type { BenchContext, Row } from './context';
 import type { Browser } from 'playwright-core';
 import { startServer } from '../server/app';
 import { phoneContext } from '../e2e/browser';
+import { flingAt } from './list-scroll';
 
 const ROUTE = 'pages/special/jd/jd';
 const LIST = `[data-route="${ROUTE}"] [data-test="channel-list"]`;
@@ -56,28 +57,13 @@ export async function channelsBench(browser: Browser): Promise<ChannelFigures> {
 
     await first.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
     await page.waitForTimeout(500);
-    const box = (await first.boundingBox())!;
-    await page.evaluate(`(() => {
-      window.__frames = [];
-      let last = performance.now();
-      const tick = (t) => { window.__frames.push(t - last); last = t; if (window.__framing) requestAnimationFrame(tick); };
-      window.__framing = true;
-      requestAnimationFrame(tick);
-    })()`);
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width / 2),
-      y: Math.round(box.y + box.height * 0.8),
-      yDistance: -Math.round(box.height * 0.7),
-      speed: 5000,
-      repeatCount: 6,
-      repeatDelayMs: 0,
-      gestureSourceType: 'touch',
-    });
-    await page.waitForTimeout(800);
-    const frames = await page.evaluate<number[]>(`(window.__framing = false, window.__frames.slice(1))`);
-    return { goodsLoaded, listElements, pageElements, longFrames: frames.filter((f) => f > 50).length, longestFrame: Math.max(0, ...frames) };
+    const fling = await flingAt(page, cdp, (await first.boundingBox())!);
+    return { goodsLoaded, listElements, pageElements, ...fling };
   } finally {
-    for (const [k, v] of [['CHANNEL_SIZE', old.size], ['LAUNCH_ADVERT_LINK', old.link]] as const)
+    for (const [k, v] of [
+      ['CHANNEL_SIZE', old.size],
+      ['LAUNCH_ADVERT_LINK', old.link],
+    ] as const)
       if (v === undefined) delete process.env[k];
       else process.env[k] = v;
     await ctx.close();

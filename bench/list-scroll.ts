@@ -18,10 +18,23 @@ export async function scrollToRows(page: Page, list: string, want: number, tries
 }
 
 /** Back to the top, then a touch fling down the list; the frames over 50 ms and the longest. */
-export async function flingFrames(page: Page, cdp: CDPSession, list: string): Promise<{ longFrames: number; longestFrame: number }> {
+export async function flingFrames(page: Page, cdp: CDPSession, list: string): Promise<FlingFigures> {
   await page.evaluate(`document.querySelector('${list}').scrollTo({ top: 0 })`);
   await page.waitForTimeout(500);
-  const box = (await page.locator(list).boundingBox())!;
+  return flingAt(page, cdp, (await page.locator(list).boundingBox())!);
+}
+
+export interface FlingFigures {
+  longFrames: number;
+  longestFrame: number;
+}
+
+/** A fast touch fling up inside the box while every frame's length is written down. */
+export async function flingAt(
+  page: Page,
+  cdp: CDPSession,
+  box: { x: number; y: number; width: number; height: number },
+): Promise<FlingFigures> {
   await page.evaluate(`(() => {
     window.__frames = [];
     let last = performance.now();
