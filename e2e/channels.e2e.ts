@@ -71,10 +71,9 @@ describe('shopping channels', () => {
     await expect(theme.locator('[data-test=theme-row]').first().textContent()).resolves.toContain('近2小时疯抢');
     await expect(layer(page, themeRoute).getByText('百亿补贴').first().isVisible()).resolves.toBe(true);
 
-    // the frame's pull-down reloads the theme under the loading layer; pull once the page stands still
-    // and its first load's refresh lock has run out, as a finger would
+    // the frame's pull-down reloads the theme under the loading layer; the mouse pull starts on a
+    // row's picture, once the page has stopped sliding in
     await expect.poll(() => theme.getAttribute('class')).not.toContain('--enter-');
-    await page.waitForTimeout(600);
     const box = (await theme.boundingBox())!;
     await page.mouse.move(box.x + 100, box.y + 300);
     await page.mouse.down();
