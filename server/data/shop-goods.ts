@@ -10,7 +10,7 @@ export interface ShopSkuSeed {
   id: number;
   price: string;
   stock: number;
-  /** One value name per spec row, in row order. */
+  /** One value name per option row (colour, size…), in row order. */
   difference: string[];
 }
 
@@ -48,7 +48,7 @@ const sku = (price: string, stock: number, ...difference: string[]): ShopSkuSeed
   difference,
 });
 
-/** A goods of one spec row whose every value is on sale at the goods' price. */
+/** A goods of one option row whose every value is on sale at the goods' price. */
 function simple(
   id: number,
   cate_id: number,

@@ -1,6 +1,8 @@
 // A video and its cover to the video cloud: a signature from our server, then the kit's upload.
 import type { RequestClient } from './httpRequest';
 import { isOk, recordOf } from './reply';
+import type { Ref } from 'vue';
+import { ui } from '@/platform/ui';
 import { videoKit, type KitUploadEvent } from '@/platform/plugins/video-kit';
 
 // a kit that goes quiet this long has lost the upload
@@ -78,4 +80,36 @@ export async function kitUpload(request: RequestClient, files: KitUploadFiles): 
   });
   if (!done) return null;
   return { coverUrl: String(done.coverUrl ?? ''), playUrl: String(done.playUrl), videoId: String(done.videoId ?? '') };
+}
+
+export const UPLOAD_FAILED = '视频上传失败';
+
+/**
+ * `kitUpload` under the waiting dialog, with `percent` following the upload ("0" again and
+ * "视频上传失败" after a failure). `close` shuts the dialog when the page leaves mid-upload.
+ */
+export function uploadUnderDialog(
+  request: RequestClient,
+  files: Omit<KitUploadFiles, 'onProgress'>,
+  percent: Ref<string>,
+): { done: Promise<KitUploaded | null>; close: () => void } {
+  ui.showLoading({ title: '视频上传中，请稍后...', mask: true });
+  let waiting = true;
+  const close = () => {
+    if (!waiting) return;
+    waiting = false;
+    ui.hideLoading();
+  };
+  percent.value = '0';
+  const done = kitUpload(request, { ...files, onProgress: (p) => (percent.value = p.toFixed(2)) }).then(
+    (uploaded) => {
+      close();
+      if (!uploaded) {
+        percent.value = '0';
+        ui.toast({ title: UPLOAD_FAILED, icon: 'none' });
+      }
+      return uploaded;
+    },
+  );
+  return { done, close };
 }

@@ -1,4 +1,4 @@
-// Which SKU a partial choice of spec values leads to, and which values can still be chosen.
+// Which SKU a partial choice of option values leads to, and which values can still be chosen.
 // A key is the JSON list of the chosen value names in row order, so a name with a comma in it
 // can never be mistaken for two names.
 
@@ -6,7 +6,7 @@ export interface ShopSku {
   id: number | string;
   price: string;
   stock: number | string;
-  /** One value name per spec row, in row order. */
+  /** One value name per option row (colour, size…), in row order. */
   difference: string[];
 }
 

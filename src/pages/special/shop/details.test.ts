@@ -193,7 +193,7 @@ describe('goods detail and SKU picker', () => {
       'pages/order/create/order',
     ],
     ['no SKU at all cannot be bought', [], 'pages/special/shop/details'],
-  ])('goods without spec rows: %s', async (_name, skus, top) => {
+  ])('goods without option rows: %s', async (_name, skus, top) => {
     const w = await open(goods([], skus));
     await barButton(w, '立即购买').trigger('click');
     await confirm(w);
