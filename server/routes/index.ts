@@ -48,6 +48,7 @@ import { memberCentre } from './member-centre';
 import { search as goodsSearch } from './search';
 // shop windows
 import { carXinZhuye, chuchuang, productWindow, shopWindow } from './chuchuang';
+import { daren } from './daren';
 
 export const registry: Record<string, RouteMap> = {
   config: { ...config, ...walletConfig },
@@ -87,6 +88,7 @@ export const registry: Record<string, RouteMap> = {
   chniu,
   baoxiu,
   chuchuang,
+  daren,
 };
 
 // publishing cars and the member's own listings
