@@ -1,7 +1,7 @@
 // What the used-car and new-car publish forms share: the kind from the query, the member's
 // contacts, the pickers' answers, the video (recorded or picked, then sent to the cloud), the
 // photos and one guarded submit that uploads them in grid order and posts the listing once.
-import { reactive } from 'vue';
+import { inject, provide, reactive, type InjectionKey } from 'vue';
 import { onAppEvent, onLoad, onUnload, usePage, useRequest } from '@/platform/router/lifecycle';
 import { router } from '@/platform/router';
 import { ui } from '@/platform/ui';
@@ -29,14 +29,8 @@ export function priceInRange(text: string): boolean {
 
 export const toast = (title: string) => ui.toast({ title, icon: 'none' });
 
-export function useCarForm() {
-  const page = usePage();
-  const request = useRequest();
-  const session = useSession();
-  const guard = useSubmitGuard();
-  const uid = () => session.openid ?? '';
-
-  const form = reactive({
+function newForm() {
+  return reactive({
     carclassid: '',
     carclass: '',
     jiance: '',
@@ -53,6 +47,31 @@ export function useCarForm() {
     videoid: '',
     musicAddress: '',
   });
+}
+
+/** What the form's shared rows read and write. */
+export type CarFields = ReturnType<typeof newForm>;
+interface CarFormFrame {
+  form: CarFields;
+  showVideoChooser: () => void;
+}
+const FRAME_KEY: InjectionKey<CarFormFrame> = Symbol('car-form');
+
+/** The fields and the video chooser of the page's car form, for the frame's shared rows. */
+export function useCarFormFrame(): CarFormFrame {
+  const frame = inject(FRAME_KEY);
+  if (!frame) throw new Error('the car form frame needs a page that uses the car form');
+  return frame;
+}
+
+export function useCarForm() {
+  const page = usePage();
+  const request = useRequest();
+  const session = useSession();
+  const guard = useSubmitGuard();
+  const uid = () => session.openid ?? '';
+
+  const form = newForm();
 
   let backTimer: ReturnType<typeof setTimeout> | undefined;
   // a newer video outdates the upload of an older one
@@ -193,5 +212,6 @@ export function useCarForm() {
     });
   }
 
+  provide(FRAME_KEY, { form, showVideoChooser });
   return { form, request, uid, guard, release, showVideoChooser, sentVideo, record, upload };
 }
