@@ -1,10 +1,15 @@
 // How a VIN's maintenance report is had: bought at once, or from one of the report providers the
 // server offers, whose list goes to the choice page by storage before that page opens.
+import { ref } from 'vue';
 import type { RequestClient } from '@/common/httpRequest';
 import { isOk, recordOf, replyMsg } from '@/common/reply';
+import { useSubmitGuard } from '@/common/submit-guard';
+import { scanVin } from '@/common/vin-scan';
 import { pageUrl, router } from '@/platform/router';
+import { useRequest } from '@/platform/router/lifecycle';
 import { storage } from '@/platform/storage';
 import { ui } from '@/platform/ui';
+import { useSession } from '@/store';
 
 /** What the report holds, as the query screens tell it. */
 export const REPORT_NOTICES: ReadonlyArray<{ icon: string; title: string; body: string }> = [
@@ -54,4 +59,37 @@ export async function queryReport(request: RequestClient, vin: string, uid: stri
   // the choice page reads the key once it opens: it must hold this query's list by then
   if (!(await writeAgents(data.middleAgentList))) return toast(FAILED_MSG);
   return open('pages/maintain/middle', vin);
+}
+
+/** The VIN box of a query screen: typed or scanned, then one query at a time. */
+export function useVinQuery() {
+  const request = useRequest();
+  const session = useSession();
+  const guard = useSubmitGuard();
+  const vinvalue = ref('');
+  let scanning = false;
+
+  async function scan() {
+    if (scanning) return;
+    scanning = true;
+    try {
+      const vin = await scanVin(request);
+      if (vin !== null) vinvalue.value = vin;
+    } finally {
+      scanning = false;
+    }
+  }
+
+  /** `refusal` may hold the query back with its text before the VIN is looked at. */
+  async function query(refusal?: () => string | null) {
+    // a tap while a query runs is ignored, so one query opens one page
+    if (guard.busy.value) return;
+    const refused = refusal?.();
+    if (refused) return toast(refused);
+    const vin = vinvalue.value;
+    if (Array.from(vin).length !== 17) return toast('请输入17位VIN码');
+    await guard.run(() => queryReport(request, vin, session.openid ?? ''));
+  }
+
+  return { vinvalue, busy: guard.busy, scan, query };
 }
