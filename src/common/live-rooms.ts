@@ -1,6 +1,8 @@
 // Live rooms as the room list delivers them, and the hand-over of a tab to the viewer.
 import { toRaw } from 'vue';
 import type { PagedTab } from './community-records';
+import type { RequestClient } from './httpRequest';
+import { isOk, recordOf } from './reply';
 import { writeKey } from './short-video';
 
 export interface LiveRoom {
@@ -55,4 +57,33 @@ export function arrayToNewArray<T>(list: readonly T[], size: number): T[][] {
   const n = Math.max(1, Math.floor(size) || 1);
   for (let i = 0; i < list.length; i += n) out.push(list.slice(i, i + n));
   return out;
+}
+
+/** The room kit's account and the member's own identity in the rooms. */
+export interface RoomConfig {
+  appId: string;
+  appKey: string;
+  roomid: string;
+  nickName: string;
+  avatarUrl: string;
+}
+
+/** What `zhibo/config` says for the member, or null when it failed or refused. */
+export async function roomConfig(request: RequestClient, uid: string): Promise<RoomConfig | null> {
+  let res: unknown;
+  try {
+    res = await request.post('zhibo/config', { uid });
+  } catch {
+    return null;
+  }
+  if (!isOk(res)) return null;
+  const c = recordOf<Record<string, unknown>>(res) ?? {};
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  return {
+    appId: text(c.trtcappId),
+    appKey: text(c.trtcappKey),
+    roomid: text(c.roomid),
+    nickName: text(c.nickName),
+    avatarUrl: text(c.avatarUrl),
+  };
 }
