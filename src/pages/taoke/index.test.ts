@@ -174,6 +174,16 @@ describe('set-up', () => {
     await router.navigateBack();
     await p.w.find('.taoke__ticker-line').trigger('click');
     expect([router.current()!.route, router.current()!.query]).toEqual(['pages/daren/daren', { id: '5' }]);
+    for (const [test, route] of [
+      ['ticker-logo', 'pages/daren/index'],
+      ['cate', 'pages/cate/index'],
+      ['icon', 'pages/special/jd/jd'],
+    ]) {
+      await router.navigateBack();
+      await p.w.find(`[data-test=${test}]`).trigger('click');
+      await flushPromises();
+      expect(router.current()!.route).toBe(route);
+    }
     await router.navigateBack();
     const card = p.w.find('.goods-card');
     await card.trigger('click');

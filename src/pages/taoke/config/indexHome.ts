@@ -3,6 +3,7 @@
 // set-up where it stands.
 import type { RequestClient } from '@/common/httpRequest';
 import type { AdLink } from '@/common/link-dispatcher';
+import { fieldText } from '@/common/goods-pick';
 import { arrayToNewArray } from '@/common/helper';
 import { isOk, recordOf, recordsOf } from '@/common/reply';
 import { cache } from '@/platform/cache';
@@ -37,8 +38,6 @@ const CATE_TABS_TTL = 43200;
 export const ICONS_ASKED = 80;
 const ICONS_PER_PAGE = 10;
 
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
-
 export function homeTab(id: number | string, title: string): HomeGoodsTab {
   return {
     id,
@@ -57,7 +56,7 @@ export function homeTab(id: number | string, title: string): HomeGoodsTab {
 export async function cateList(request: RequestClient): Promise<HomeGoodsTab[]> {
   const res = await request.post('index/catelist', { pid: 0 });
   if (!isOk(res)) return [];
-  const tabs = [homeTab(0, '推荐'), ...recordsOf(res).map((c) => homeTab(c.id as number | string, text(c.title)))];
+  const tabs = [homeTab(0, '推荐'), ...recordsOf(res).map((c) => homeTab(typeof c.id === 'number' ? c.id : fieldText(c.id), fieldText(c.title)))];
   cache.put(CATE_TABS_KEY, tabs, CATE_TABS_TTL);
   return tabs;
 }
@@ -81,7 +80,7 @@ export async function darenList(request: RequestClient): Promise<DarenEntry[]> {
 /** Taken whatever the code: an answer without icons leaves both empty. */
 export async function getHomeTopIcon(request: RequestClient): Promise<HomeTopIcon> {
   const data = recordOf<Partial<HomeTopIcon>>(await request.post('config/getHomeTopIcon', {}));
-  return { leftIcon: text(data?.leftIcon), rightIcon: text(data?.rightIcon) };
+  return { leftIcon: fieldText(data?.leftIcon), rightIcon: fieldText(data?.rightIcon) };
 }
 
 /** The popup advert of the day, when the server has one with an id. */
@@ -90,5 +89,5 @@ export async function loadAppTopBanner(request: RequestClient, signedIn: boolean
   if (!isOk(res)) return null;
   const data = (res as { data?: unknown }).data;
   const entry = (Array.isArray(data) ? data[0] : data) as (AdLink & { id?: unknown }) | undefined;
-  return entry && typeof entry === 'object' && text(entry.id) !== '' ? entry : null;
+  return entry && typeof entry === 'object' && fieldText(entry.id) !== '' ? entry : null;
 }

@@ -2,6 +2,7 @@
 // advert once a day; and the clipboard check each time the home comes to the front.
 import { onBeforeUnmount, reactive, type Ref } from 'vue';
 import type { AdLink } from '@/common/link-dispatcher';
+import { fieldText } from '@/common/goods-pick';
 import { config } from '@/common/config-lookup';
 import { getCurrTime, TodayEndTime } from '@/common/helper';
 import { isOk, recordOf } from '@/common/reply';
@@ -55,8 +56,6 @@ const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 export function isPlatformLink(text: string, domains: readonly string[] = linkDomains()): boolean {
   return domains.some((d) => new RegExp(`(?:^|[^a-z0-9.-])(?:[a-z0-9-]+\\.)*${escape(d)}(?:/|$)`, 'i').test(text));
 }
-
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 
 export function useIndexMixins(o: {
   searchDialog: Ref<SearchDialogHandle | null>;
@@ -117,13 +116,13 @@ export function useIndexMixins(o: {
     if (!g) return;
     o.searchDialog.value?.open({
       type: 'goods',
-      title: text(g.goods_title),
-      picture: text(g.goods_picture),
-      price: text(g.goods_price),
-      goods_type: text(g.goods_type),
-      tkmoney: text(g.tkmoney),
-      couponMoney: text(g.coupon_money),
-      goods_numiid: text(g.goods_numiid),
+      title: fieldText(g.goods_title),
+      picture: fieldText(g.goods_picture),
+      price: fieldText(g.goods_price),
+      goods_type: fieldText(g.goods_type),
+      tkmoney: fieldText(g.tkmoney),
+      couponMoney: fieldText(g.coupon_money),
+      goods_numiid: fieldText(g.goods_numiid),
     });
   }
 
