@@ -91,14 +91,6 @@ function homeList(db: Db, cateid: number, origin: string): Record<string, unknow
 }
 
 export const product: RouteMap = {
-  // Answered to visitors too.
-  goodslist: (ctx) => {
-    const n = Math.floor(Number(ctx.fields.limit));
-    const limit = Number.isFinite(n) && n > 0 ? Math.min(n, HOME_PAGE_MAX) : HOME_PAGE_SIZE;
-    const page = Math.max(1, Math.floor(Number(ctx.fields.page)) || 1);
-    const slice = homeList(ctx.db, Math.floor(Number(ctx.fields.cateid)) || 0, ctx.origin).slice((page - 1) * limit, page * limit);
-    return slice.length ? ok(slice, '获取成功') : fail(400, '暂无更多');
-  },
   guessLikeGoods: (ctx) => {
     const limit = Math.min(GUESS_LIMIT, Math.max(1, Number(ctx.fields.limit) || GUESS_LIMIT));
     const list = guessFor(ctx.db, ctx.fields.item_id, limit);
@@ -111,4 +103,12 @@ export const product: RouteMap = {
   checktuijianGoods: check('tuijian'),
   addLikeGoods: toggle('like'),
   addtuijianGoods: toggle('tuijian'),
+  // the shopping home's lists; answered to visitors too
+  goodslist: (ctx) => {
+    const n = Math.floor(Number(ctx.fields.limit));
+    const limit = Number.isFinite(n) && n > 0 ? Math.min(n, HOME_PAGE_MAX) : HOME_PAGE_SIZE;
+    const page = Math.max(1, Math.floor(Number(ctx.fields.page)) || 1);
+    const slice = homeList(ctx.db, Math.floor(Number(ctx.fields.cateid)) || 0, ctx.origin).slice((page - 1) * limit, page * limit);
+    return slice.length ? ok(slice, '获取成功') : fail(400, '暂无更多');
+  },
 };
