@@ -1,7 +1,8 @@
 // Draws the sample server's shopping pictures: 40 goods drawings in three colourways each, 20
 // description pictures, the 12 shop logos and the 60 sub-category icons, all made here as SVG and
-// rasterised, and the channels' promotional pictures. Run: npx tsx scripts/make-goods-pictures.ts
-// (needs Chromium; --channels draws only the channel pictures)
+// rasterised, the channels' promotional pictures, and the shopping home's icons, popup adverts and
+// advert tiles with the app's own clipboard-dialog artwork. Run: npx tsx scripts/make-goods-pictures.ts
+// (needs Chromium; --channels draws only the channel pictures, --home only the shopping home's)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -128,12 +129,134 @@ async function channelPictures(r: Rasteriser): Promise<void> {
   console.log(`couponhelp/: ${CHANNEL_PICTURES.length} channel pictures`);
 }
 
+// ---- the shopping home
+
+// the icon grid's 14 entries, in the server's order: a glyph on a coloured disc
+const HOME_NAV: Array<[colour: string, glyph: string]> = [
+  ['#e1251b', '京'],
+  ['#e02e24', '拼'],
+  ['#f10180', '唯'],
+  ['#ff0036', '超'],
+  ['#ff6a00', '聚'],
+  ['#fa8c16', '9.9'],
+  ['#ff4d4f', '抢'],
+  ['#722ed1', '咚'],
+  ['#13c2c2', '外'],
+  ['#eb2f96', '爆'],
+  ['#52c41a', '生'],
+  ['#1677ff', '链'],
+  ['#faad14', '类'],
+  ['#f5222d', '签'],
+];
+
+function homeNavIcon([colour, glyph]: [string, string]): string {
+  const size = glyph.length > 1 ? 40 : 52;
+  return svg(
+    120,
+    120,
+    `<circle cx="60" cy="60" r="56" fill="${colour}"/><circle cx="60" cy="60" r="44" fill="#fff" opacity="0.16"/>` +
+      `<text x="60" y="${60 + size * 0.36}" text-anchor="middle" font-family="${FONT}" font-size="${size}" font-weight="bold" fill="#fff">${glyph}</text>`,
+  );
+}
+
+/** A 600 × 800 popup advert: a gift box over a caption and a button. */
+function homeAdvert(from: string, to: string, big: string, small: string, button: string): string {
+  return svg(
+    600,
+    800,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      `<rect width="600" height="800" rx="40" fill="url(#g)"/>` +
+      `<circle cx="520" cy="90" r="120" fill="#fff" opacity="0.1"/><circle cx="70" cy="700" r="90" fill="#fff" opacity="0.1"/>` +
+      `<rect x="190" y="170" width="220" height="170" rx="14" fill="#ffd666"/><rect x="170" y="130" width="260" height="60" rx="12" fill="#ffe58f"/>` +
+      `<rect x="285" y="130" width="30" height="210" fill="#ff4d4f"/><path d="M300 130 Q250 70 225 110 Q240 140 300 130 Q360 140 375 110 Q350 70 300 130 Z" fill="#ff4d4f"/>` +
+      `<text x="300" y="450" text-anchor="middle" font-family="${FONT}" font-size="76" font-weight="bold" fill="#fff">${big}</text>` +
+      `<text x="300" y="520" text-anchor="middle" font-family="${FONT}" font-size="34" fill="#fff" opacity="0.9">${small}</text>` +
+      `<rect x="130" y="600" width="340" height="96" rx="48" fill="#ffe58f"/>` +
+      `<text x="300" y="662" text-anchor="middle" font-family="${FONT}" font-size="40" font-weight="bold" fill="#d4380d">${button}</text>`,
+  );
+}
+
+/** An advert cell among the goods, as tall as a goods card. */
+function homeTile(from: string, to: string, big: string, small: string): string {
+  return svg(
+    355,
+    520,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      `<rect width="355" height="520" fill="url(#g)"/><circle cx="300" cy="80" r="110" fill="#fff" opacity="0.12"/>` +
+      `<text x="178" y="240" text-anchor="middle" font-family="${FONT}" font-size="52" font-weight="bold" fill="#fff">${big}</text>` +
+      `<text x="178" y="300" text-anchor="middle" font-family="${FONT}" font-size="28" fill="#fff" opacity="0.9">${small}</text>` +
+      `<rect x="98" y="380" width="160" height="56" rx="28" fill="#fff"/><text x="178" y="418" text-anchor="middle" font-family="${FONT}" font-size="26" fill="${from}">去看看</text>`,
+  );
+}
+
+const checkinIcon = svg(
+  88,
+  88,
+  `<rect x="14" y="20" width="60" height="54" rx="10" fill="#fff"/><rect x="14" y="20" width="60" height="16" rx="8" fill="#ffd666"/>` +
+    `<rect x="26" y="12" width="8" height="18" rx="4" fill="#fff"/><rect x="54" y="12" width="8" height="18" rx="4" fill="#fff"/>` +
+    `<path d="M30 54 L40 63 L58 45" fill="none" stroke="#ff4d4f" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+
+const HOME_PICTURES: Array<{ file: string; width: number; height: number; svg: string; format: 'png' }> = [
+  ...HOME_NAV.map((n, i) => ({ file: `home-nav-${pad(i + 1)}.png`, width: 120, height: 120, svg: homeNavIcon(n), format: 'png' as const })),
+  { file: 'advert-newbie.png', width: 600, height: 800, svg: homeAdvert('#ff5a3c', '#e8114b', '新人专享', '新人答题 领取现金红包', '立即领取'), format: 'png' },
+  { file: 'advert-checkin.png', width: 600, height: 800, svg: homeAdvert('#ff8a3d', '#f5222d', '签到领积分', '每日签到 积分翻倍', '去签到'), format: 'png' },
+  { file: 'home-tile-1.png', width: 355, height: 520, svg: homeTile('#e1251b', '#ff7a45', '京东好物', '低至五折'), format: 'png' },
+  { file: 'home-tile-2.png', width: 355, height: 520, svg: homeTile('#e02e24', '#ff9c6e', '百亿补贴', '拼多多 天天低价'), format: 'png' },
+  { file: 'home-tile-3.png', width: 355, height: 520, svg: homeTile('#1677ff', '#69b1ff', '车主好物', '自营商城 放心买'), format: 'png' },
+  { file: 'home-checkin.png', width: 88, height: 88, svg: checkinIcon, format: 'png' },
+];
+
+// The app's own artwork of the clipboard dialog and the expert ticker, kept as SVG in src/static.
+const appOut = join(root, 'src/static/img/taoke');
+const tile = (from: string, to: string, glyph: string) =>
+  svg(
+    96,
+    96,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      `<rect width="96" height="96" rx="24" fill="url(#g)"/><text x="48" y="64" text-anchor="middle" font-family="${FONT}" font-size="44" font-weight="bold" fill="#fff">${glyph}</text>`,
+  );
+const APP_PICTURES: Array<[file: string, svg: string]> = [
+  ['platform-taobao.svg', tile('#ff7a1a', '#ff4f00', '淘')],
+  ['platform-jd.svg', tile('#f0341f', '#c9151e', '京')],
+  ['platform-pdd.svg', tile('#f4453a', '#e02e24', '拼')],
+  ['platform-suning.svg', tile('#ffcc33', '#f5a300', '苏')],
+  ['platform-kaola.svg', tile('#f05a5a', '#d9363e', '考')],
+  ['platform-vip.svg', tile('#f5559b', '#f10180', '唯')],
+  [
+    'search-head.svg',
+    svg(
+      560,
+      120,
+      `<rect width="560" height="120" rx="20" fill="#ff4d4f"/><circle cx="80" cy="60" r="30" fill="none" stroke="#fff" stroke-width="9"/><path d="M101 81 L124 104" stroke="#fff" stroke-width="10" stroke-linecap="round"/>` +
+        `<text x="320" y="74" text-anchor="middle" font-family="${FONT}" font-size="40" font-weight="bold" fill="#fff">是否搜索这段文字</text>`,
+    ),
+  ],
+  [
+    'daren-logo.svg',
+    svg(
+      120,
+      48,
+      `<rect width="120" height="48" rx="10" fill="#ff4d4f"/><text x="60" y="33" text-anchor="middle" font-family="${FONT}" font-size="26" font-weight="bold" fill="#fff">达人说</text>`,
+    ),
+  ],
+];
+
+async function homePictures(r: Rasteriser): Promise<void> {
+  mkdirSync(out, { recursive: true });
+  for (const j of HOME_PICTURES) writeFileSync(join(out, j.file), await r.render(j));
+  mkdirSync(appOut, { recursive: true });
+  for (const [file, body] of APP_PICTURES) writeFileSync(join(appOut, file), body + '\n');
+  console.log(`goods/: ${HOME_PICTURES.length} shopping-home pictures; img/taoke/: ${APP_PICTURES.length}`);
+}
+
 async function main(): Promise<void> {
-  if (process.argv.includes('--channels')) {
+  const only = process.argv.includes('--channels') ? channelPictures : process.argv.includes('--home') ? homePictures : null;
+  if (only) {
     const r = new Rasteriser();
     await r.open();
     try {
-      await channelPictures(r);
+      await only(r);
     } finally {
       await r.close();
     }
@@ -159,6 +282,7 @@ async function main(): Promise<void> {
   try {
     for (const j of jobs) writeFileSync(join(out, j.file), await r.render(j));
     await channelPictures(r);
+    await homePictures(r);
   } finally {
     await r.close();
   }

@@ -29,6 +29,8 @@ export const config: RouteMap = {
     if (!record.app_lmq_download_link) record.app_lmq_download_link = ctx.origin + '/html5/download';
     return ok(record, '获取成功');
   },
+  // the shopping home's header icons: only the right one (the check-in) is drawn
+  getHomeTopIcon: (ctx) => ok({ leftIcon: '', rightIcon: `${ctx.origin}/static/goods/home-checkin.png` }, '获取成功'),
   launchBanner: (ctx) => {
     const advert = launchAdvert(ctx);
     return advert ? ok(advert, '获取成功') : ok('', '暂无广告');

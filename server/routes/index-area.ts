@@ -1,5 +1,5 @@
-// The `index` area: banner sets by `action`, the home tab's icon grid and the customer-service
-// contact.
+// The `index` area: banner sets by `action`, the home tab's and the shopping home's icon grids
+// and the customer-service contact.
 import { ok, type Ctx, type RouteMap } from './types';
 import { PINDUODUO_BANNERS } from './channels';
 
@@ -67,6 +67,7 @@ export const BANNER_SETS: Record<string, (ctx: Ctx) => AdLink[]> = {
     page(ctx, 403, 'trade-fuel.svg', '加油订单 随时查看', 'pages/jiayou/order/index', '登录后查看你的加油订单', 1),
   ],
   pinduoduo: PINDUODUO_BANNERS,
+  home_top: (ctx) => shoppingHomeTop(ctx),
 };
 
 /** The home tab's icon grid, in the order it shows them. */
@@ -85,6 +86,37 @@ const NAV: [title: string, picture: string, target: string, link: string][] = [
   ['每日签到', 'checkin', 'code-pages', 'pages/member/agent/checkin'],
 ];
 
+// ---- the shopping home
+
+/** The once-a-day popup advert: a newcomer's offer for visitors, the check-in for members. */
+function shoppingHomeTop(ctx: Ctx): AdLink[] {
+  const member = ctx.fields.hasLogin === '1';
+  const advert = member
+    ? page(ctx, 501, '', '签到领积分', 'pages/member/agent/checkin', '每日签到 积分翻倍', 1)
+    : page(ctx, 502, '', '新人专享', 'pages/special/activity/answerMoney/answerMoney', '新人答题 领取现金红包', 1);
+  advert.picture = `${ctx.origin}/static/goods/${member ? 'advert-checkin' : 'advert-newbie'}.png`;
+  advert.params = { img_width: '600px', img_height: '800px' };
+  return [advert];
+}
+
+/** The shopping home's icon grid: the channels, the link conversion, the categories and the check-in. */
+const SHOPPING_NAV: [title: string, link: string, hasLogin: 0 | 1][] = [
+  ['京东', 'pages/special/jd/jd', 0],
+  ['拼多多', 'pages/special/pinduoduo', 0],
+  ['唯品会', 'pages/special/weipinhui/weipinhui', 0],
+  ['天猫超市', 'pages/special/tmallSupermarket/tmallSupermarket', 0],
+  ['聚划算', 'pages/special/juhuasuan', 0],
+  ['9块9', 'pages/special/jiu', 0],
+  ['实时疯抢', 'pages/special/realtime', 0],
+  ['咚咚抢', 'pages/special/ddq', 0],
+  ['外卖优惠', 'pages/special/preferential', 0],
+  ['爆款活动', 'pages/special/activity/activity', 0],
+  ['生活券', 'pages/special/lifeCircle/lifeCircle', 0],
+  ['超级转链', 'pages/special/chainTransfer/chainTransfer', 0],
+  ['分类', 'pages/cate/index', 0],
+  ['签到', 'pages/member/agent/checkin', 1],
+];
+
 export const index: RouteMap = {
   // Answered to visitors too.
   banner: (ctx) => {
@@ -98,4 +130,12 @@ export const index: RouteMap = {
       '获取成功',
     ),
   getappwechat: () => ok(SERVICE_PHONE, '获取成功'),
+  navlist: (ctx) => {
+    const n = Math.floor(Number(ctx.fields.limit));
+    const list = SHOPPING_NAV.map(([title, link, hasLogin], i) => ({
+      ...page(ctx, 601 + i, '', title, link, '', hasLogin),
+      picture: `${ctx.origin}/static/goods/home-nav-${String(i + 1).padStart(2, '0')}.png`,
+    }));
+    return ok(Number.isFinite(n) && n > 0 ? list.slice(0, n) : list, '获取成功');
+  },
 };

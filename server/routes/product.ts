@@ -52,6 +52,44 @@ export function guessFor(db: Db, itemid: unknown, limit = GUESS_LIMIT): Catalogu
   return mixed(cat.goods.filter((e) => e.cate === g.cate && e.goods_numiid !== g.goods_numiid)).slice(0, limit);
 }
 
+// ---- the shopping home's goods lists
+
+const HOME_PAGE_SIZE = 20;
+const HOME_PAGE_MAX = 50;
+/** "推荐" carries an advert cell after every this many goods. */
+const HOME_AD_EVERY = 19;
+const HOME_ADS: [picture: string, title: string, link: string][] = [
+  ['home-tile-1.png', '京东好物 低至五折', 'pages/special/jd/jd'],
+  ['home-tile-2.png', '拼多多 百亿补贴', 'pages/special/pinduoduo'],
+  ['home-tile-3.png', '自营商城 车主好物', 'pages/special/shop'],
+];
+
+function homeAd(origin: string, n: number): Record<string, unknown> {
+  const [picture, title, link] = HOME_ADS[n % HOME_ADS.length];
+  return {
+    id: 701 + n,
+    picture: `${origin}/static/goods/${picture}`,
+    title,
+    target: 'code-pages',
+    link,
+    desc_info: '',
+    params: {},
+    hasLogin: 0,
+  };
+}
+
+/** The home's list for a category: 0 is every goods with adverts among them. */
+function homeList(db: Db, cateid: number, origin: string): Record<string, unknown>[] {
+  const cat = catalogueOf(db);
+  if (cateid) return mixed(cat.goods.filter((g) => g.cate === cateid)).map((g) => goodsEntry(g, origin));
+  const out: Record<string, unknown>[] = [];
+  mixed(cat.goods).forEach((g, i) => {
+    out.push(goodsEntry(g, origin));
+    if ((i + 1) % HOME_AD_EVERY === 0) out.push(homeAd(origin, (i + 1) / HOME_AD_EVERY - 1));
+  });
+  return out;
+}
+
 export const product: RouteMap = {
   guessLikeGoods: (ctx) => {
     const limit = Math.min(GUESS_LIMIT, Math.max(1, Number(ctx.fields.limit) || GUESS_LIMIT));
@@ -65,4 +103,12 @@ export const product: RouteMap = {
   checktuijianGoods: check('tuijian'),
   addLikeGoods: toggle('like'),
   addtuijianGoods: toggle('tuijian'),
+  // the shopping home's lists; answered to visitors too
+  goodslist: (ctx) => {
+    const n = Math.floor(Number(ctx.fields.limit));
+    const limit = Number.isFinite(n) && n > 0 ? Math.min(n, HOME_PAGE_MAX) : HOME_PAGE_SIZE;
+    const page = Math.max(1, Math.floor(Number(ctx.fields.page)) || 1);
+    const slice = homeList(ctx.db, Math.floor(Number(ctx.fields.cateid)) || 0, ctx.origin).slice((page - 1) * limit, page * limit);
+    return slice.length ? ok(slice, '获取成功') : fail(400, '暂无更多');
+  },
 };

@@ -6,6 +6,15 @@ export function onAppBackground(cb: () => void): void {
   });
 }
 
+/** Each return of the app to the foreground; gives the call that stops listening. */
+export function onAppForeground(cb: () => void): () => void {
+  const listener = () => {
+    if (document.visibilityState === 'visible') cb();
+  };
+  document.addEventListener('visibilitychange', listener);
+  return () => document.removeEventListener('visibilitychange', listener);
+}
+
 export function onUncaughtError(cb: (error: unknown) => void): void {
   window.addEventListener('error', (e) => cb(e.error ?? e.message));
   window.addEventListener('unhandledrejection', (e) => cb(e.reason));

@@ -50,6 +50,8 @@ export const SHOP_TYPE: Record<GoodsType, string> = { 1: '淘宝', 2: '天猫', 
 const ID_PREFIX: Record<GoodsType, string> = { 1: '58', 2: '61', 3: '100', 4: '37', 5: '69' };
 const VIDEOS = ['/static/video/drive-1.webm', '/static/video/drive-2.webm', '/static/video/drive-3.webm', '/static/video/garage.webm'];
 const ADJECTIVES = ['加厚', '新款', '升级版', '大容量', '轻便', '经典', '家用', '便携', '高端', '百搭', '速干', '静音'];
+// earphones and speakers are sold as wireless in their titles
+const WIRELESS = new Set(['耳机', '音箱']);
 const COUPONS = [300, 500, 800, 1000, 2000];
 const RATES = [6, 8, 10, 12, 15, 20];
 
@@ -89,7 +91,7 @@ function makeGoods(i: number): CatalogueGoods {
     goods_type: type,
     cate: cat.id,
     pid: sub.pid,
-    title: `${SHOP_TYPE[type]}${cat.title} ${adjective}${sub.title} ${2027 - (i % 3)}款 ${['官方正品', '限时特惠', '品质保障', '包邮到家'][i % 4]}`,
+    title: `${SHOP_TYPE[type]}${cat.title} ${adjective}${WIRELESS.has(sub.title) ? '蓝牙' : ''}${sub.title} ${2027 - (i % 3)}款 ${['官方正品', '限时特惠', '品质保障', '包邮到家'][i % 4]}`,
     dtitle: i % 6 === 5 ? '' : `${adjective}${sub.title}`,
     picture: goodsPicture(drawing, colour),
     images: noImages ? [] : [0, 1, 2].map((k) => goodsPicture(drawing, colour + k)),
