@@ -9,6 +9,9 @@ export function statusBarUnits(statusBarHeight: number, screenWidth: number): nu
   return Math.floor((750 / screenWidth) * statusBarHeight + 0.5);
 }
 
+/** A length in layout units as CSS: inline styles get no build-time unit conversion. */
+export const rpxCss = (units: number) => `calc(${units} * var(--rpx))`;
+
 function read(): SystemInfo {
   try {
     return device.getSystemInfo();
@@ -27,6 +30,8 @@ export const appValues = reactive({
   systemInfo: info,
   statusBarHeightNum: units,
   statusBarHeight: units + 'rpx',
+  /** `statusBarHeight` for inline styles. */
+  statusBarCss: rpxCss(units),
   /** The same height in CSS px, for the frame. */
   statusBarPx: info.statusBarHeight,
   cache,
