@@ -2,6 +2,7 @@
 // contact.
 import { ok, type Ctx, type RouteMap } from './types';
 import { PINDUODUO_BANNERS } from './channels';
+import { JIU_BANNERS } from './coupons';
 
 /** A banner entry as the app's link dispatcher reads it. */
 export interface AdLink {
@@ -67,6 +68,7 @@ export const BANNER_SETS: Record<string, (ctx: Ctx) => AdLink[]> = {
     page(ctx, 403, 'trade-fuel.svg', '加油订单 随时查看', 'pages/jiayou/order/index', '登录后查看你的加油订单', 1),
   ],
   pinduoduo: PINDUODUO_BANNERS,
+  jiu: JIU_BANNERS,
 };
 
 /** The home tab's icon grid, in the order it shows them. */
