@@ -17,11 +17,16 @@ const TABLE: Array<[string, string[]]> = [
   ['爱车', ['洗车', '保养', '加油', '停车']],
 ];
 
-// sub-category icons borrow the goods category drawings
+// sub-category icons borrow the drawings of the nearest goods category (美食, 数码家电, 美妆个护, 汽车用品)
+const ICON_CATEGORY = [4, 5, 2, 8];
 export const LIFE_CATEGORIES: readonly LifeCategory[] = TABLE.map(([name, subs], c) => ({
   id: c + 1,
   name,
-  childCategorys: subs.map((s, k) => ({ id: (c + 1) * 10 + k + 1, name: s, icon: `/static/goods/sub-${String(c * 12 + k + 1).padStart(2, '0')}.png` })),
+  childCategorys: subs.map((s, k) => ({
+    id: (c + 1) * 10 + k + 1,
+    name: s,
+    icon: `/static/goods/sub-${String(ICON_CATEGORY[c] * 6 + (k % 6) + 1).padStart(2, '0')}.png`,
+  })),
 }));
 
 export const LIFE_PAGE_SIZE = 6;
