@@ -46,10 +46,22 @@ describe('coupon pages', () => {
 
   it('the ranking: "数据加载中..." until the goods arrive', async () => {
     const route = 'pages/rank/rank';
-    const page = await openAt(route);
+    process.env.LAUNCH_ADVERT_LINK = `/${route}`;
+    const page = await phone.open({ storage: { 'platform:privacy-agreed': '1', 'app:launchFlag': 'true' } });
+    // the first list waits until the loading view has been seen
+    let release = () => {};
+    const seen = new Promise<void>((r) => (release = r));
+    await page.route(/couponlist/, async (r) => {
+      await seen;
+      await r.continue();
+    });
+    await page.goto(server.url);
+    await page.locator('.advert__picture').click();
     const rank = layer(page, route);
+    await rank.getByText('数据加载中...').waitFor();
+    release();
     await rank.locator('[data-test=channel-list]').first().locator('.goods-card').first().waitFor();
-    await expect(page.getByText('数据加载中...').isVisible()).resolves.toBe(false);
+    await expect(rank.getByText('数据加载中...').isVisible()).resolves.toBe(false);
     await expect(rank.locator('[data-test=channel-caption]').first().textContent()).resolves.toContain('精选');
   });
 
