@@ -55,11 +55,11 @@ function promoStrip(from: string, to: string, big: string, small: string): strin
 }
 
 const PICTURES: Array<{ file: string; width: number; height: number; svg: string }> = [
-  { file: 'promo/takeaway.png', width: 680, height: 140, svg: promoStrip('#ff5b00', '#ffa040', '外卖红包 天天领', '满30减8 全城门店通用') },
-  { file: 'promo/tea.png', width: 680, height: 140, svg: promoStrip('#8e44ad', '#d66bff', '奶茶第二杯半价', '下午茶时段 限时抢') },
-  { file: 'promo/fresh.png', width: 680, height: 140, svg: promoStrip('#2e9d4f', '#7bd88f', '生鲜满49减10', '蔬菜水果 30分钟送达') },
-  { file: 'activity/nianhuo.png', width: 750, height: 360, svg: activityBanner('#e8322f', '#ff7a45', '年货好物节', '囤年货 领大额券 满199减100') },
-  { file: 'activity/jujia.png', width: 750, height: 360, svg: activityBanner('#3a7bd5', '#6fb1ff', '居家好物', '收纳清洁 低至9.9元') },
+  { file: 'promo/takeaway.jpg', width: 680, height: 140, svg: promoStrip('#ff5b00', '#ffa040', '外卖红包 天天领', '满30减8 全城门店通用') },
+  { file: 'promo/tea.jpg', width: 680, height: 140, svg: promoStrip('#8e44ad', '#d66bff', '奶茶第二杯半价', '下午茶时段 限时抢') },
+  { file: 'promo/fresh.jpg', width: 680, height: 140, svg: promoStrip('#2e9d4f', '#7bd88f', '生鲜满49减10', '蔬菜水果 30分钟送达') },
+  { file: 'activity/nianhuo.jpg', width: 750, height: 360, svg: activityBanner('#e8322f', '#ff7a45', '年货好物节', '囤年货 领大额券 满199减100') },
+  { file: 'activity/jujia.jpg', width: 750, height: 360, svg: activityBanner('#3a7bd5', '#6fb1ff', '居家好物', '收纳清洁 低至9.9元') },
   {
     file: 'answer/top.png',
     width: 750,
@@ -111,7 +111,7 @@ async function main(): Promise<void> {
   try {
     for (const p of PICTURES) {
       mkdirSync(dirname(join(out, p.file)), { recursive: true });
-      writeFileSync(join(out, p.file), await r.render({ ...p, format: 'png' }));
+      writeFileSync(join(out, p.file), await r.render({ ...p, format: p.file.endsWith('.jpg') ? 'jpeg' : 'png' }));
     }
   } finally {
     await r.close();

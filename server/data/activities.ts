@@ -19,12 +19,12 @@ const picks = (n: number, from: number, step: number) => Array.from({ length: n 
 export const ACTIVITIES: readonly Activity[] = [
   {
     id: '101',
-    info: { h5Title: '年货好物节', h5TopBanner: '/static/couponhelp/activity/nianhuo.png', frontColor: 'white', bgBottomColor: '#e8322f', goods_module: 2 },
+    info: { h5Title: '年货好物节', h5TopBanner: '/static/couponhelp/activity/nianhuo.jpg', frontColor: 'white', bgBottomColor: '#e8322f', goods_module: 2 },
     goods: picks(30, 4, 9),
   },
   {
     id: '102',
-    info: { h5Title: '居家好物', h5TopBanner: '/static/couponhelp/activity/jujia.png', frontColor: 'black', bgBottomColor: '', goods_module: 1 },
+    info: { h5Title: '居家好物', h5TopBanner: '/static/couponhelp/activity/jujia.jpg', frontColor: 'black', bgBottomColor: '', goods_module: 1 },
     goods: picks(12, 6, 10),
   },
   {

@@ -88,7 +88,7 @@ function promos(ctx: Ctx, cateid: string): Promo[] {
     return {
       icon: `${ctx.origin}/static/goods/shop-${String((k % 12) + 1).padStart(2, '0')}.png`,
       name: `${names[k % names.length]} 免费领`,
-      promotion_icon: `${ctx.origin}/static/couponhelp/promo/${['takeaway', 'tea', 'fresh'][k % 3]}.png`,
+      promotion_icon: `${ctx.origin}/static/couponhelp/promo/${['takeaway', 'tea', 'fresh'][k % 3]}.jpg`,
       url: kind === 'web' ? `${ctx.origin}/html5/coupon?c=p${k + 1}` : kind === 'page' ? 'pages/special/lifeCircle/lifeCircle' : '',
       target: kind === 'web' ? 'code-browser-link' : kind === 'page' ? 'code-pages' : '',
     };
