@@ -22,6 +22,7 @@ import { fuelTabRows } from './fuel-tab';
 import { liveRoom } from './live-room';
 import { channels } from './channels';
 import { shoppingHome } from './shopping-home';
+import { activity } from './activity';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const root = process.cwd();
@@ -77,6 +78,7 @@ async function main() {
     liveRoom,
     channels,
     shoppingHome,
+    activity,
     // append yours here
   ];
   // BENCH_ONLY=coldStart,homeFeed runs just those measures

@@ -16,6 +16,7 @@ import { shopPictures } from './assets/shop.ts';
 import { walletPictures } from './assets/wallet.ts';
 import { messagePictures } from './assets/messages.ts';
 import { carPublishPictures } from './assets/car-publish.ts';
+import { couponPictures } from './assets/coupons.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'src/static');
@@ -71,6 +72,7 @@ async function main(): Promise<void> {
       ...messagePictures(),
       ...carPublishPictures(),
       ...videoPublishIcons(),
+      ...couponPictures(),
     ];
     for (const w of WORDMARKS) {
       const widths: number[] = [];

@@ -12,6 +12,7 @@ export const H5_PAGES: Record<string, string> = {
   '/html5/promo': 'promo.html',
   '/help/bindalipay': 'bindalipay.html',
   '/html5/landing': 'landing.html',
+  '/html5/coupon': 'coupon.html',
   // stand-ins for the car-service partners' own pages
   '/html5/partner/xiche': 'partner-xiche.html',
   '/html5/partner/jianche': 'partner-jianche.html',

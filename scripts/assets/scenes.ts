@@ -281,11 +281,11 @@ export interface Wordmark {
 }
 
 export const WORDMARKS: Wordmark[] = [
-  { path: 'img/nview/z-title.png', parts: [{ text: '值得买' }] },
+  { path: 'img/nview/z-title.png', parts: [{ text: '折上折' }] },
   { path: 'img/nview/realtime_title.png', parts: [{ text: '实时热销' }] },
   { path: 'img/nview/nine_title.png', parts: [{ text: '9.9', fill: '#ff4d3a' }, { text: '包邮' }] },
-  { path: 'img/nview/hot_rank_title.png', parts: [{ text: '热销排行' }] },
-  { path: 'img/nview/halfday_title.png', parts: [{ text: '半日热卖' }] },
+  { path: 'img/nview/hot_rank_title.png', parts: [{ text: '热推榜' }] },
+  { path: 'img/nview/halfday_title.png', parts: [{ text: '每日半价' }] },
   { path: 'img/goods/title-xsms.png', parts: [{ text: '限时秒杀' }] },
 ];
 

@@ -11,7 +11,7 @@ import { fail, ok, type Ctx, type RouteMap } from './types';
 
 type Entry = Record<string, unknown>;
 
-function stretched<T extends Entry>(list: T[], idField: string): T[] {
+export function stretched<T extends Entry>(list: T[], idField: string): T[] {
   const n = Number(process.env.CHANNEL_SIZE);
   if (!Number.isInteger(n) || n <= list.length || !list.length) return list;
   const out = list.slice();
@@ -22,7 +22,7 @@ function stretched<T extends Entry>(list: T[], idField: string): T[] {
   return out;
 }
 
-function pageOf<T>(list: T[], page: unknown, size: number): T[] {
+export function pageOf<T>(list: T[], page: unknown, size: number): T[] {
   const p = Math.floor(Number(page));
   if (!Number.isFinite(p) || p < 1) return list.slice(0, size);
   return list.slice((p - 1) * size, p * size);

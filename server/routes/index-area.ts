@@ -2,6 +2,7 @@
 // and the customer-service contact.
 import { ok, type Ctx, type RouteMap } from './types';
 import { PINDUODUO_BANNERS } from './channels';
+import { JIU_BANNERS } from './coupons';
 
 /** A banner entry as the app's link dispatcher reads it. */
 export interface AdLink {
@@ -68,6 +69,7 @@ export const BANNER_SETS: Record<string, (ctx: Ctx) => AdLink[]> = {
   ],
   pinduoduo: PINDUODUO_BANNERS,
   home_top: (ctx) => shoppingHomeTop(ctx),
+  jiu: JIU_BANNERS,
 };
 
 /** The home tab's icon grid, in the order it shows them. */

@@ -49,6 +49,8 @@ import { search as goodsSearch } from './search';
 // shop windows
 import { carXinZhuye, chuchuang, productWindow, shopWindow } from './chuchuang';
 import { daren } from './daren';
+// coupon channels, activities, topics and life-circle coupons
+import { indexCoupons, productActivity, searchCoupons } from './coupons';
 
 export const registry: Record<string, RouteMap> = {
   config: { ...config, ...walletConfig },
@@ -96,6 +98,11 @@ Object.assign(registry.car, carListingMoves);
 Object.assign(registry.carUsed, carUsedPublish);
 Object.assign(registry.carXin, carXinPublish);
 Object.assign(registry.product, productListings);
+
+// coupon channels, activities, topics and life-circle coupons
+Object.assign(registry.index, indexCoupons);
+Object.assign(registry.product, productActivity);
+Object.assign(registry.search, searchCoupons);
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 
