@@ -12,7 +12,12 @@ const settle = async () => {
   await flushPromises();
 };
 const HERE = { name: '地图位置', address: '河北省石家庄市', latitude: 38.041, longitude: 114.521 };
-const WANDA = { name: '裕华万达广场', address: '河北省石家庄市裕华区建华南大街136号', latitude: 38.018, longitude: 114.543 };
+const WANDA = {
+  name: '裕华万达广场',
+  address: '河北省石家庄市裕华区建华南大街136号',
+  latitude: 38.018,
+  longitude: 114.543,
+};
 const XIHU = { name: '西湖文化广场', address: '浙江省杭州市拱墅区中山北路', latitude: 30.3, longitude: 120.17 };
 
 let server: FakeServer;
@@ -20,11 +25,15 @@ let position: 'ok' | 'refuse';
 beforeEach(() => {
   position = 'ok';
   server = fakeServer();
-  server.on('location/around', (call) => envelope(call.fields.keyword === '西湖' ? [XIHU] : call.fields.lat ? [HERE, WANDA] : []));
+  server.on('location/around', (call) =>
+    envelope(call.fields.keyword === '西湖' ? [XIHU] : call.fields.lat ? [HERE, WANDA] : []),
+  );
   setLocationBackend({
     getLocation: () => Promise.reject({ errMsg: 'unused' }),
     getPosition: async (o) =>
-      position === 'ok' ? { type: o.type, latitude: 38.041, longitude: 114.521, accuracy: 20 } : Promise.reject({ errMsg: 'denied' }),
+      position === 'ok'
+        ? { type: o.type, latitude: 38.041, longitude: 114.521, accuracy: 20 }
+        : Promise.reject({ errMsg: 'denied' }),
   });
 });
 afterEach(() => {
