@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { router } from '@/platform/router';
 import { events } from '@/platform/events';
-import { setPlaceChooser, type ChosenPlace } from '@/platform/place-chooser';
+import { setPlaceChooser } from '@/platform/place-chooser';
 import { addressFormUrl, readAddress } from '@/common/addresses';
 import AddressList from './address.vue';
 import AddressForm from './addressManage.vue';
@@ -10,6 +10,7 @@ import { mountPage } from '../../../test/page';
 import { envelope, fakeServer, held, type FakeServer } from '../../../test/fake-server';
 import { uiDouble, type UiDouble } from '../../../test/doubles';
 import { DEMO_MEMBER } from '../../../test/mount';
+import { placeChooserDouble, type PlaceChooserDouble } from '../../../test/place-chooser';
 
 const CONFIRM = '/pages/order/create/scoreorder';
 const HOME = {
@@ -98,14 +99,13 @@ describe('address list', () => {
 });
 
 describe('address form', () => {
-  let place: ChosenPlace | null;
+  let chooser: PlaceChooserDouble;
   beforeEach(() => {
-    place = { name: '西湖文化广场', address: '浙江省杭州市拱墅区中山北路', latitude: 30.28, longitude: 120.17 };
-    setPlaceChooser({
-      chooseLocation: async () => {
-        if (!place) throw { errMsg: 'chooseLocation:fail cancel' };
-        return place;
-      },
+    chooser = placeChooserDouble({
+      name: '西湖文化广场',
+      address: '浙江省杭州市拱墅区中山北路',
+      latitude: 30.28,
+      longitude: 120.17,
     });
   });
   afterEach(() => setPlaceChooser(null));
@@ -206,10 +206,11 @@ describe('address form', () => {
   it('an edit: "地图位置" shows its address; a cancelled chooser changes nothing; the default stays', async () => {
     server.on('shop/address', envelope(null, 200, '保存成功'));
     const { wrapper: w } = await open(addressFormUrl(HOME));
-    place = null;
+    chooser.next = null;
     await choose(w);
+    expect(chooser.asks).toBe(1);
     expect(w.find('[data-test="place"]').text()).toContain('裕华万达广场');
-    place = { name: '地图位置', address: '河北省石家庄市', latitude: 38.04, longitude: 114.52 };
+    chooser.next = { name: '地图位置', address: '河北省石家庄市', latitude: 38.04, longitude: 114.52 };
     await choose(w);
     expect(w.find('[data-test="place"]').text()).toContain('河北省石家庄市');
     await save(w);
