@@ -50,5 +50,7 @@ describe('location/around', () => {
     expect((await list({ ...at, keyword: '西湖' })).map((r) => r.name)).toEqual(['西湖文化广场', '杭州西溪银泰城']);
     expect((await list({ lat: 'x', lng: '', keyword: '裕华区' })).map((r) => r.name)).toEqual(['裕华万达广场', '世纪公园']);
     expect(await list({ lat: '95', lng: '114' })).toEqual([]);
+    // 乌鲁木齐 is no seeded city: the point keeps its coordinates as its address
+    expect((await list({ lat: '43.83', lng: '87.62' }))[0]).toMatchObject({ address: '北纬43.83000° 东经87.62000°' });
   });
 });

@@ -68,7 +68,12 @@ export const location: RouteMap = {
       rows.push(...found.sort((a, b) => rank(a) - rank(b) || far(a) - far(b)));
     } else if (here) {
       const city = nearestCity(here.lat, here.lng, 'gcj02');
-      const address = city ? (city.province === city.city ? city.city : city.province + city.city) : '';
+      // far from every seeded city the point is named by its coordinates
+      const address = city
+        ? city.province === city.city
+          ? city.city
+          : city.province + city.city
+        : `北纬${here.lat.toFixed(5)}° 东经${here.lng.toFixed(5)}°`;
       rows.push({ name: UNNAMED_PLACE, address, latitude: here.lat, longitude: here.lng });
       rows.push(...[...PLACES].sort((a, b) => far(a) - far(b)).slice(0, AROUND_COUNT));
     }
