@@ -10,7 +10,7 @@ import { POINTS_ORDERS } from '../data/points-orders';
 import { payFromWallet, PaymentRefused } from '../payments';
 import { NO_MORE, pageOf, paging } from './information';
 import { needsMember } from './member';
-import { STATUS_TIPS } from './shop';
+import { orderTime, STATUS_TIPS } from './shop';
 import { fail, ok, type Ctx, type RouteMap } from './types';
 
 export interface PointsOrder {
@@ -40,15 +40,8 @@ const malls = new WeakMap<Db, Mall>();
 const TAB_STATUS: Record<string, number | null> = { '0': null, '1': 3, '2': 4, '3': 5 };
 const CODE_LETTERS = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ';
 
-const stamp = (at: number) => {
-  const d = new Date(at);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return {
-    day: `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}`,
-    text: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`,
-  };
-};
-const orderNo = (id: number, at: number) => `JF${stamp(at).day}${String(id).padStart(6, '0')}`;
+const orderNo = (id: number, at: number) =>
+  `JF${orderTime(at).slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`;
 
 /** A fresh card code such as XC26-8K4M-Q7PL, from the system's random source. */
 function cardCode(): string {
@@ -135,7 +128,7 @@ function orderReply(o: PointsOrder, origin: string) {
   return {
     id: o.id,
     order_no: o.order_no,
-    create_at: stamp(o.createdAt).text,
+    create_at: orderTime(o.createdAt),
     status: o.status,
     stateTip,
     stateTipColor,

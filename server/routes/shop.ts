@@ -167,14 +167,19 @@ function ownOrder(db: Db, member: Member, pick: (o: ShopOrder) => boolean): Shop
 
 const ORDER_MISSING = () => fail(404, '订单不存在');
 
+/** An order's time as the order lists show it: "2027-01-01 08:00". */
+export function orderTime(at: number): string {
+  const d = new Date(at);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+}
+
 function orderReply(o: ShopOrder, origin: string) {
   const [stateTip, stateTipColor] = STATUS_TIPS[o.status] ?? ['', '#fa436a'];
-  const d = new Date(o.createdAt);
-  const p = (n: number) => String(n).padStart(2, '0');
   return {
     id: o.id,
     order_no: o.order_no,
-    create_at: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`,
+    create_at: orderTime(o.createdAt),
     status: o.status,
     stateTip,
     stateTipColor,
