@@ -44,7 +44,10 @@ async function type(text: string) {
   const input = document.querySelector<HTMLInputElement>('.place-chooser__search input')!;
   input.value = text;
   input.dispatchEvent(new Event('input'));
-  await settle();
+  const before = server.callsTo('location/around').length;
+  // asked once typing pauses
+  await vi.waitFor(() => expect(server.callsTo('location/around').length).toBe(before + 1), { timeout: 2000 });
+  await flushPromises();
 }
 
 describe('place chooser', () => {
