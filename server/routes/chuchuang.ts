@@ -160,11 +160,10 @@ export const carXinZhuye: RouteMap = {
 
 export const shopWindow: RouteMap = {
   upgoods: needsMember(addGoods),
-  goods_search: (ctx) => windowGoodsSearch(ctx),
 };
 
-/** The goods of the window owner `zhuyeid`. */
-function windowGoodsSearch(ctx: Ctx) {
+/** The goods of the window owner `zhuyeid` (`shop/goods_search` with that field). */
+export function windowGoodsSearch(ctx: Ctx) {
   const owner = ownerOf(ctx);
   const goods = windowsOf(ctx.db)
     .goods.filter((g) => g.owner === owner)

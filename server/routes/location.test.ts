@@ -30,3 +30,27 @@ describe('location/regeo', () => {
     expect(await ask(fields)).toMatchObject({ code, data: null });
   });
 });
+
+describe('location/around', () => {
+  const around = findHandler('location/around')!;
+  const list = async (fields: Record<string, string>) =>
+    ((await around({ fields } as unknown as Ctx)) as { data: { name: string; address: string }[] }).data;
+  const sjz = wgs84ToGcj02(38.0428, 114.5149);
+  const at = { lat: String(sjz.latitude), lng: String(sjz.longitude) };
+
+  it('the point first, with its province and city, then 20 places nearest first', async () => {
+    const rows = await list(at);
+    expect(rows[0]).toMatchObject({ name: '地图位置', address: '河北省石家庄市', latitude: sjz.latitude });
+    expect(rows).toHaveLength(21);
+    expect(rows.slice(1, 5).map((r) => r.name).sort()).toEqual(['世纪公园', '北国商城', '石家庄站', '裕华万达广场']);
+    expect(rows[1].address).toMatch(/^河北省石家庄市/);
+  });
+
+  it('a keyword searches every city by name and address; bad coordinates search only', async () => {
+    expect((await list({ ...at, keyword: '西湖' })).map((r) => r.name)).toEqual(['西湖文化广场', '杭州西溪银泰城']);
+    expect((await list({ lat: 'x', lng: '', keyword: '裕华区' })).map((r) => r.name)).toEqual(['裕华万达广场', '世纪公园']);
+    expect(await list({ lat: '95', lng: '114' })).toEqual([]);
+    // 乌鲁木齐 is no seeded city: the point keeps its coordinates as its address
+    expect((await list({ lat: '43.83', lng: '87.62' }))[0]).toMatchObject({ address: '北纬43.83000° 东经87.62000°' });
+  });
+});

@@ -3,15 +3,16 @@
 // sum is in cents.
 import type { Db, Member } from '../db';
 import { findMemberByPhone } from '../db';
-import { addressesOf, defaultAddress } from '../data/addresses';
+import { addressesOf, defaultAddress, nextAddressId, type DeliveryAddress } from '../data/addresses';
 import { walletOf } from '../data/member-money';
 import { SHOP_CART } from '../data/shop-cart';
-import { SHOP_GOODS, type ShopGoodsSeed, type ShopSkuSeed } from '../data/shop-goods';
+import { SHOP_CATEGORIES, SHOP_GOODS, type ShopGoodsSeed, type ShopSkuSeed } from '../data/shop-goods';
 import { SHOP_ORDERS } from '../data/shop-orders';
 import { centsOf, yuanText } from '../money';
 import { onTradePaid, openTrade, payFromWallet, PaymentRefused, pointsOf } from '../payments';
 import { paging, pageOf } from './information';
 import { needsMember } from './member';
+import { windowGoodsSearch } from './chuchuang';
 import { fail, ok, type Ctx, type Envelope, type RouteMap } from './types';
 
 export interface CartLine {
@@ -166,14 +167,19 @@ function ownOrder(db: Db, member: Member, pick: (o: ShopOrder) => boolean): Shop
 
 const ORDER_MISSING = () => fail(404, '订单不存在');
 
+/** An order's time as the order lists show it: "2027-01-01 08:00". */
+export function orderTime(at: number): string {
+  const d = new Date(at);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+}
+
 function orderReply(o: ShopOrder, origin: string) {
   const [stateTip, stateTipColor] = STATUS_TIPS[o.status] ?? ['', '#fa436a'];
-  const d = new Date(o.createdAt);
-  const p = (n: number) => String(n).padStart(2, '0');
   return {
     id: o.id,
     order_no: o.order_no,
-    create_at: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`,
+    create_at: orderTime(o.createdAt),
     status: o.status,
     stateTip,
     stateTipColor,
@@ -430,7 +436,91 @@ export const shop: RouteMap = {
     o.status = 5;
     return ok(null, '已确认收货');
   }),
+
+  // delivery addresses
+  getAddressList: needsMember((ctx, member) => {
+    const list = addressesOf(ctx.db, member);
+    return ok(
+      [...list].sort((a, b) => b.is_default - a.is_default),
+      '获取成功',
+    );
+  }),
+
+  address: needsMember((ctx, member) => saveAddress(ctx, member)),
+
+  // the shop home
+  catelist: () =>
+    ok(
+      SHOP_CATEGORIES.map((c) => ({ id: c.id, title: c.title, ddk_cateid: '' })),
+      '获取成功',
+    ),
+
+  goods_search: (ctx) => {
+    // the short-video shop windows list their owner's goods
+    if (ctx.fields.zhuyeid !== undefined) return windowGoodsSearch(ctx);
+    const cate = (ctx.fields.goods_cateid ?? '').trim();
+    const goods = SHOP_GOODS.filter((g) => cate === '' || String(g.cate_id) === cate);
+    const stock = shopOf(ctx.db).stock;
+    return ok(
+      pageOf(goods, paging(ctx, 10)).map((g) => {
+        const left = g.difference.reduce((n, s) => n + (stock.get(s.id) ?? 0), 0);
+        const seeded = g.difference.reduce((n, s) => n + s.stock, 0);
+        return {
+          goods_numiid: String(g.id),
+          goods_dtitle: g.title,
+          goods_img: picture(ctx.origin, g.pictures[0]),
+          goods_price: g.goods_price,
+          // a base figure per goods plus what this server sold
+          goods_sale: 120 + (g.id % 37) * 11 + seeded - left,
+          goods_shoptype: '自营',
+          goods_type: 77,
+        };
+      }),
+      '获取成功',
+    );
+  },
 };
+
+const field = (ctx: Ctx, name: string, max: number) => (ctx.fields[name] ?? '').trim().slice(0, max);
+const coordinateText = (v: string, limit: number) => {
+  const n = Number(v);
+  return v !== '' && Number.isFinite(n) && Math.abs(n) <= limit ? v : '';
+};
+
+/** Adds an address, or with `type` "edit" changes one of the member's own; checked as the form checks. */
+function saveAddress(ctx: Ctx, member: Member): Envelope {
+  const name = field(ctx, 'name', 30);
+  const phone = field(ctx, 'phone', 20);
+  const address = field(ctx, 'address', 120);
+  const area = field(ctx, 'area', 60);
+  if (!name) return fail(400, '请填写收货人姓名');
+  if (!/^1[3-9][0-9]{9}$/.test(phone)) return fail(400, '请输入正确的手机号码');
+  if (!address) return fail(400, '请在地图选择所在位置');
+  if (!area) return fail(400, '请填写门牌号信息');
+  const list = addressesOf(ctx.db, member);
+  const values = {
+    name,
+    phone,
+    address,
+    area,
+    addressName: field(ctx, 'addressName', 60) || address,
+    longitude: coordinateText(field(ctx, 'longitude', 20), 180),
+    latitude: coordinateText(field(ctx, 'latitude', 20), 90),
+    is_default: (ctx.fields.is_default === '1' ? 1 : 0) as 0 | 1,
+  };
+  let saved: DeliveryAddress;
+  if (ctx.fields.type === 'edit') {
+    const own = list.find((a) => a.id === Number(ctx.fields.id));
+    if (!own) return fail(404, '地址不存在');
+    saved = Object.assign(own, values);
+  } else {
+    saved = { id: nextAddressId(ctx.db), ...values };
+    list.push(saved);
+  }
+  // one default a member
+  if (saved.is_default === 1) for (const a of list) if (a !== saved) a.is_default = 0;
+  return ok(saved, '保存成功');
+}
 
 // A shop order's channel payment turns it paid; an order closed meanwhile stays closed.
 onTradePaid('shop', (db, trade) => {

@@ -48,14 +48,15 @@ export function newTab(id: string | number, name: string, extra: Record<string, 
   return { ...extra, id, name, product: [], page: 1, loadingText: CHANNEL_TEXTS.start };
 }
 
-/** "精选" first, then one tab per category in reply order; `keep` names fields taken along. */
+/** "精选" (or `firstName`) first, then one tab per category in reply order; `keep` names fields taken along. */
 export function categoryTabs(
   list: readonly ChannelCategory[],
   idOf: (c: ChannelCategory) => string | number,
   keep: readonly string[] = [],
+  firstName: string = FIRST_TAB_NAME,
 ): ChannelTab[] {
   const blank = Object.fromEntries(keep.map((k) => [k, '']));
-  const tabs = [newTab('', FIRST_TAB_NAME, blank)];
+  const tabs = [newTab('', firstName, blank)];
   for (const c of list) {
     if (!c || typeof c !== 'object') continue;
     const kept = Object.fromEntries(keep.map((k) => [k, c[k] ?? '']));

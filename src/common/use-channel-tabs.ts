@@ -39,6 +39,9 @@ export interface ChannelTabsOptions {
   /** After the categories answered (any code), before the first tab loads: the banner. */
   beforeFirstLoad?: () => unknown;
   afterFirstLoad?: () => unknown;
+  /** Where the category tabs come from, and the first tab's caption. */
+  cateRoute?: string;
+  firstName?: string;
 }
 
 export function useChannelTabs(o: ChannelTabsOptions) {
@@ -94,13 +97,13 @@ export function useChannelTabs(o: ChannelTabsOptions) {
   async function loadCate() {
     let res: unknown;
     try {
-      res = await request.post('index/catelist', { pid: 0 });
+      res = await request.post(o.cateRoute ?? 'index/catelist', { pid: 0 });
     } catch {
       return;
     }
     if (isOk(res)) {
       const idOf = (c: ChannelCategory) => (o.idSource === 'ztk_cid' ? c.ztk_cid : c.id) as string | number;
-      setTabs(categoryTabs(recordsOf<ChannelCategory>(res), (c) => idOf(c) ?? '', o.keep ?? []));
+      setTabs(categoryTabs(recordsOf<ChannelCategory>(res), (c) => idOf(c) ?? '', o.keep ?? [], o.firstName));
     }
     o.beforeFirstLoad?.();
     if (tabs.value.length) await first();

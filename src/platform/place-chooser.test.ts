@@ -1,47 +1,88 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { setLocationBackend } from './location';
 import { chooseLocation } from './place-chooser';
+import { envelope, fakeServer, type FakeServer } from '../../test/fake-server';
 
-const at = (sel: string) => document.querySelector(sel) as HTMLElement;
+const rows = () => [...document.querySelectorAll<HTMLElement>('.place-chooser__row')];
+const settle = async () => {
+  // the chooser comes in its own chunk
+  await vi.waitFor(() => expect(document.querySelector('.place-chooser__search')).not.toBeNull(), { timeout: 3000 });
+  await flushPromises();
+  await flushPromises();
+};
+const HERE = { name: '地图位置', address: '河北省石家庄市', latitude: 38.041, longitude: 114.521 };
+const WANDA = {
+  name: '裕华万达广场',
+  address: '河北省石家庄市裕华区建华南大街136号',
+  latitude: 38.018,
+  longitude: 114.543,
+};
+const XIHU = { name: '西湖文化广场', address: '浙江省杭州市拱墅区中山北路', latitude: 30.3, longitude: 120.17 };
 
+let server: FakeServer;
 let position: 'ok' | 'refuse';
 beforeEach(() => {
   position = 'ok';
+  server = fakeServer();
+  server.on('location/around', (call) =>
+    envelope(call.fields.keyword === '西湖' ? [XIHU] : call.fields.lat ? [HERE, WANDA] : []),
+  );
   setLocationBackend({
     getLocation: () => Promise.reject({ errMsg: 'unused' }),
     getPosition: async (o) =>
-      position === 'ok' ? { type: o.type, latitude: 39.9, longitude: 116.4, accuracy: 20 } : Promise.reject({ errMsg: 'denied' }),
+      position === 'ok'
+        ? { type: o.type, latitude: 38.041, longitude: 114.521, accuracy: 20 }
+        : Promise.reject({ errMsg: 'denied' }),
   });
 });
 afterEach(() => {
-  setLocationBackend(null);
   document.body.innerHTML = '';
 });
 
+async function type(text: string) {
+  const input = document.querySelector<HTMLInputElement>('.place-chooser__search input')!;
+  input.value = text;
+  input.dispatchEvent(new Event('input'));
+  const before = server.callsTo('location/around').length;
+  // asked once typing pauses
+  await vi.waitFor(() => expect(server.callsTo('location/around').length).toBe(before + 1), { timeout: 2000 });
+  await flushPromises();
+}
+
 describe('place chooser', () => {
-  it('opens on the phone\'s position; a tap on the map moves the pin; the row takes it, unnamed', async () => {
+  it('lists the places around the GCJ-02 position, the point itself first; a tap picks one', async () => {
     const chosen = chooseLocation();
-    await flushPromises();
-    const map = at('[data-test="map"]');
-    map.getBoundingClientRect = () => ({ left: 0, top: 0, width: 200, height: 200 }) as DOMRect;
-    map.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 150, clientY: 50 }));
-    await flushPromises();
-    at('.place-chooser__row').click();
-    const p = await chosen;
-    expect(p.name).toBe('地图位置');
-    // a quarter of the way to the north-east edges, which are 0.1° off
-    expect(p.latitude).toBeCloseTo(39.95, 6);
-    expect(p.longitude).toBeCloseTo(116.45, 6);
-    expect(p.address).toBe('北纬39.95000° 东经116.45000°');
+    await settle();
+    expect(server.last('location/around')!.fields).toEqual({ keyword: '', lat: '38.041', lng: '114.521' });
+    expect(rows().map((r) => r.textContent)).toEqual([
+      '地图位置河北省石家庄市',
+      '裕华万达广场河北省石家庄市裕华区建华南大街136号',
+    ]);
+    rows()[0].click();
+    expect(await chosen).toEqual(HERE);
   });
 
-  it('without a position it opens on the default centre; cancel rejects', async () => {
+  it('a search lists what the server finds, by keyword and position', async () => {
+    const chosen = chooseLocation();
+    await settle();
+    await type('西湖');
+    expect(server.last('location/around')!.fields).toMatchObject({ keyword: '西湖', lat: '38.041' });
+    expect(rows().map((r) => r.textContent)).toEqual(['西湖文化广场浙江省杭州市拱墅区中山北路']);
+    rows()[0].click();
+    expect(await chosen).toEqual(XIHU);
+  });
+
+  it('without the position it only searches; "取消" rejects as a cancel', async () => {
     position = 'refuse';
     const chosen = chooseLocation();
-    await flushPromises();
-    expect(at('.place-chooser__row').textContent).toContain('北纬38.04280°');
-    at('.place-chooser__cancel').click();
+    await settle();
+    expect(server.callsTo('location/around')).toEqual([]);
+    expect(document.body.textContent).toContain('输入名称或地址搜索地点');
+    await type('西湖');
+    expect(server.last('location/around')!.fields).toEqual({ keyword: '西湖' });
+    expect(rows()).toHaveLength(1);
+    document.querySelector<HTMLElement>('.van-search__action')!.click();
     await expect(chosen).rejects.toEqual({ errMsg: 'chooseLocation:fail cancel' });
   });
 });

@@ -87,4 +87,10 @@ export const sampleQueries: Record<string, string[]> = {
   // activities and discount topics
   'pages/special/activity/activity': ['special_id=101', 'special_id=103'],
   'pages/special/discountTopic/discountTopicDetail': ['id=1'],
+  // delivery addresses and the points mall
+  'pages/address/address': ['source=1'],
+  'pages/address/addressManage': ['type=edit&data=%7B%22id%22%3A3001%2C%22name%22%3A%22%E8%BD%A6%E5%8F%8B%E5%B0%8F%E9%A9%AC%22%2C%22phone%22%3A%2213800138000%22%2C%22addressName%22%3A%22%E8%A3%95%E5%8D%8E%E4%B8%87%E8%BE%BE%E5%B9%BF%E5%9C%BA%22%2C%22address%22%3A%22%E6%B2%B3%E5%8C%97%E7%9C%81%E7%9F%B3%E5%AE%B6%E5%BA%84%E5%B8%82%E8%A3%95%E5%8D%8E%E5%8C%BA%E5%BB%BA%E5%8D%8E%E5%8D%97%E5%A4%A7%E8%A1%97136%E5%8F%B7%22%2C%22area%22%3A%223%E5%8F%B7%E6%A5%BC2%E5%8D%95%E5%85%83501%22%2C%22is_default%22%3A1%7D', 'type=edit&data=%7Bbroken', 'type=add'],
+  'pages/special/jifengoods/details': ['itemid=507', 'itemid=abc'],
+  'pages/order/create/scoreorder': ['data=%7B%22goodsData%22%3A%5B%7B%22goods_id%22%3A516%2C%22score%22%3A320%2C%22title%22%3A%22%E8%B6%85%E7%BB%86%E7%BA%A4%E7%BB%B4%E6%B4%97%E8%BD%A6%E6%AF%9B%E5%B7%BE%203%E6%9D%A1%22%2C%22typeid%22%3A1%2C%22is_auto_card%22%3A0%2C%22image%22%3A%22%2Fstatic%2Fjifen%2Ftowel.svg%22%2C%22number%22%3A1%7D%5D%7D', 'data=%7Bbroken'],
+  'pages/order/scoreorder': ['state=2', 'state=9'],
 };
