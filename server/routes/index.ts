@@ -49,6 +49,7 @@ import { search as goodsSearch } from './search';
 // shop windows
 import { carXinZhuye, chuchuang, productWindow, shopWindow } from './chuchuang';
 import { daren } from './daren';
+import { brand } from './brand';
 
 export const registry: Record<string, RouteMap> = {
   config: { ...config, ...walletConfig },
@@ -89,6 +90,7 @@ export const registry: Record<string, RouteMap> = {
   baoxiu,
   chuchuang,
   daren,
+  brand,
 };
 
 // publishing cars and the member's own listings

@@ -11,6 +11,7 @@ import {
   loadTab,
   type ChannelCategory,
   type ChannelTab,
+  type FirstTab,
   type PagedTab,
 } from './channel-tabs';
 
@@ -39,6 +40,10 @@ export interface ChannelTabsOptions {
   /** After the categories answered (any code), before the first tab loads: the banner. */
   beforeFirstLoad?: () => unknown;
   afterFirstLoad?: () => unknown;
+  /** Where the categories come from, when not the shopping categories. */
+  cateRoute?: string;
+  /** The tab before the categories and the field naming a category's tab. */
+  firstTab?: FirstTab;
 }
 
 export function useChannelTabs(o: ChannelTabsOptions) {
@@ -94,13 +99,13 @@ export function useChannelTabs(o: ChannelTabsOptions) {
   async function loadCate() {
     let res: unknown;
     try {
-      res = await request.post('index/catelist', { pid: 0 });
+      res = await request.post(o.cateRoute ?? 'index/catelist', { pid: 0 });
     } catch {
       return;
     }
     if (isOk(res)) {
       const idOf = (c: ChannelCategory) => (o.idSource === 'ztk_cid' ? c.ztk_cid : c.id) as string | number;
-      setTabs(categoryTabs(recordsOf<ChannelCategory>(res), (c) => idOf(c) ?? '', o.keep ?? []));
+      setTabs(categoryTabs(recordsOf<ChannelCategory>(res), (c) => idOf(c) ?? '', o.keep ?? [], o.firstTab));
     }
     o.beforeFirstLoad?.();
     if (tabs.value.length) await first();

@@ -84,4 +84,7 @@ export const sampleQueries: Record<string, string[]> = {
   // shop windows
   'pages/duanshipin/chuchuang/index': ['uid=10088', 'type=1&uid=10088', 'uid=abc'],
   'pages/duanshipin/chuchuang/haowu': ['uid=10086', 'type=1&uid=10086'],
+  // discovery
+  'pages/brand/brandInfo': ['brand_id=1'],
+  'pages/daren/daren': ['id=1'],
 };

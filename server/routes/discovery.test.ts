@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../test-client';
+
+const t = useTestServer();
+const ids = (data: any[]) => data.map((e) => e.id);
+
+describe('brands', () => {
+  it('pages the featured brands 10, 10, 4, then none; each category holds 3–12 and one none', async () => {
+    const page = async (cateid: string, p: string) => (await t.post('brand/brandlist', { cateid, page: p, limit: '10' })).data;
+    expect([...(await Promise.all(['1', '2', '3', '4'].map((p) => page('0', p))))].map((d) => d.length)).toEqual([10, 10, 4, 0]);
+    const cates = (await t.post('brand/cateList', { pid: '0' })).data;
+    expect(cates).toHaveLength(6);
+    const sizes = await Promise.all(cates.map(async (c: any) => (await page(String(c.id), '1')).length + (await page(String(c.id), '2')).length));
+    expect(sizes.filter((n) => n === 0)).toHaveLength(1);
+    expect(sizes.filter((n) => n > 0).every((n) => n >= 3 && n <= 12)).toBe(true);
+    const [first] = await page('0', '1');
+    expect(first.goods).toHaveLength(3);
+    expect(Object.keys(first.goods[0]).sort()).toEqual(['goods_picture', 'goods_title', 'goods_type', 'goods_yprice', 'itemid']);
+  });
+
+  it('refuses an unknown brand with an empty msg; a brand has 8–12 goods, one record without goods_type', async () => {
+    expect(await t.post('brand/brandinfo', { id: '999' })).toMatchObject({ code: 400, msg: '' });
+    expect((await t.post('brand/brandinfo', { id: '1' })).data).toMatchObject({ tb_brand_name: '朗帆' });
+    const all = await Promise.all(Array.from({ length: 24 }, (_, i) => t.post('brand/brandGoods', { brand_id: String(i + 1), page: '1' })));
+    expect(all.every((r) => r.data.length >= 8 && r.data.length <= 12)).toBe(true);
+    expect(all.flatMap((r) => r.data).filter((g: any) => !('goods_type' in g))).toHaveLength(1);
+  });
+});
+
+describe('expert articles', () => {
+  it('answers 4, 6 and 10 articles, then pages 2–4 of 10 and none after; the ticker keeps 5 ids and titles', async () => {
+    const { data } = await t.post('daren/daren');
+    expect([data.top.length, data.week.length, data.wandering.length]).toEqual([4, 6, 10]);
+    const pages = await Promise.all(['2', '3', '4', '5'].map((page) => t.post('daren/darenlist', { page })));
+    expect(pages.map((p) => p.data.length)).toEqual([10, 10, 10, 0]);
+    const seen = [...ids(data.top), ...ids(data.week), ...ids(data.wandering), ...pages.flatMap((p) => ids(p.data))];
+    expect(new Set(seen).size).toBe(50);
+    const ticker = (await t.post('daren/toplist')).data;
+    expect(ticker.map((e: any) => Object.keys(e))).toEqual(Array(5).fill(['id', 'title']));
+  });
+
+  it('an article carries a picture, a link and a script in its HTML; an unknown one is 400 with an empty msg', async () => {
+    const { data } = await t.post('daren/info', { id: '1' });
+    expect(data.article).toMatch(/<img [^>]*src="http/);
+    expect(data.article).toMatch(/<a href=/);
+    expect(data.article).toContain('<script>');
+    expect(await t.post('daren/info', { id: 'x' })).toMatchObject({ code: 400, msg: '' });
+  });
+});
+
+describe('the categories page', () => {
+  it('lists three banners, app activity 101 first and a web page, and sub-categories with pictures', async () => {
+    const banners = (await t.post('product/speciallist')).data;
+    expect(banners.map((b: any) => [b.isApp, b.id])).toEqual([
+      [1, 101],
+      [0, 0],
+      [1, 102],
+    ]);
+    expect(banners[1].url).toMatch(/\/html5\/promo$/);
+    const cates = (await t.post('index/catelist')).data;
+    expect(cates[8].sub[0]).toMatchObject({ pid: 901, title: '行车记录仪', image: expect.stringMatching(/^http.*sub-49\.png$/) });
+  });
+});
