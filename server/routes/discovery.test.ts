@@ -62,3 +62,23 @@ describe('the categories page', () => {
     expect(cates[8].sub[0]).toMatchObject({ pid: 901, title: '行车记录仪', image: expect.stringMatching(/^http.*sub-49\.png$/) });
   });
 });
+
+describe('marketing posts', () => {
+  it('pages the daily best-sellers 10, 10, 4, then none; the other kinds 12 and 6; an unknown kind is refused', async () => {
+    const sizes = async (type: string) =>
+      Promise.all(['1', '2', '3', '4'].map(async (page) => (await t.post('find/findlist', { type, page, limit: '10' })).data.length));
+    expect(await sizes('baokuan')).toEqual([10, 10, 4, 0]);
+    expect(await sizes('sucai')).toEqual([10, 2, 0, 0]);
+    expect(await sizes('xueyuan')).toEqual([6, 0, 0, 0]);
+    expect((await t.post('find/findlist', { type: 'x', page: '1' })).code).toBe(400);
+  });
+
+  it('covers missing and empty titles, a missing comment, 0, 1 and 3 pictures and an address without scheme', async () => {
+    const posts = (await t.post('find/findlist', { type: 'baokuan', page: '1', limit: '30' })).data;
+    expect(posts.some((p: any) => !('goods_title' in p))).toBe(true);
+    expect(posts.some((p: any) => p.goods_title === '')).toBe(true);
+    expect(posts.some((p: any) => !('copy_comment' in p))).toBe(true);
+    expect(new Set(posts.map((p: any) => p.goods_picture.length))).toEqual(new Set([0, 1, 2, 3]));
+    expect(posts.flatMap((p: any) => p.goods_picture).some((u: string) => u.startsWith('//'))).toBe(true);
+  });
+});

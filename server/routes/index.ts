@@ -50,6 +50,7 @@ import { search as goodsSearch } from './search';
 import { carXinZhuye, chuchuang, productWindow, shopWindow } from './chuchuang';
 import { daren } from './daren';
 import { brand } from './brand';
+import { find } from './find';
 
 export const registry: Record<string, RouteMap> = {
   config: { ...config, ...walletConfig },
@@ -91,6 +92,7 @@ export const registry: Record<string, RouteMap> = {
   chuchuang,
   daren,
   brand,
+  find,
 };
 
 // publishing cars and the member's own listings
