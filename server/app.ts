@@ -24,6 +24,7 @@ import { fuelPartner, PARTNER_PREFIX } from './fuel-partner';
 import { attachLiveRelay, type LiveRelay } from './live-room';
 import { endRoom } from './data/hosted-rooms';
 import { suggestTitles } from './routes/search';
+import { GOODS_VIDEO_PREFIX, serveGoodsVideo } from './goods-video';
 
 const SUGGEST_PATH = '/suggest/sug';
 
@@ -295,6 +296,9 @@ export function createServer(options: ServerOptions = {}): MarovikServer {
         sendText(res, 200, JSON.stringify(suggestTitles(db, query.get('q') ?? '')), 'application/json; charset=utf-8');
         return note(`${req.method} ${SUGGEST_PATH} 200`);
       }
+      // the shake-for-coupon page's goods-video feed, an outside service stood in for here
+      if (underPrefix(pathname, GOODS_VIDEO_PREFIX.slice(0, -1)))
+        return note(`${req.method} ${GOODS_VIDEO_PREFIX} ${serveGoodsVideo(res, pathname, originOf(req))}`);
       // the map web service's nearby-places search, answered from our own places
       if (pathname === PLACES_PATH) return note(`${req.method} ${PLACES_PATH} ${servePlaces(res, query)}`);
       // the warranty partner's signing page stand-in is drawn for the order its query names

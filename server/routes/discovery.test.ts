@@ -82,3 +82,30 @@ describe('marketing posts', () => {
     expect(posts.flatMap((p: any) => p.goods_picture).some((u: string) => u.startsWith('//'))).toBe(true);
   });
 });
+
+describe('the goods-video feed', () => {
+  const feed = async (key: string, page: number) => (await fetch(`${t.srv.url}goods-video/get_trill_data/apikey/${key}/min_id/${page}/back/10/cat_id/1`)).json();
+
+  it('answers 42 entries, 10 a page, then none, without signing; a wrong key is refused', async () => {
+    const sizes = await Promise.all([1, 2, 3, 4, 5, 6].map(async (p) => (await feed('morvelix', p)).data.length));
+    expect(sizes).toEqual([10, 10, 10, 10, 2, 0]);
+    const [first] = (await feed('morvelix', 1)).data;
+    expect(first.video_url).toMatch(/\/static\/video\/goods-1\.webm$/);
+    expect((await fetch(first.video_url)).status).toBe(200);
+    expect((await feed('wrongkey', 1)).code).toBe(-1);
+  });
+});
+
+describe('the goods poster', () => {
+  it('goes without a code when its text is empty', async () => {
+    const { findMemberByPhone } = await import('../db');
+    const { DEMO_PHONE } = await import('../data/members');
+    const uid = findMemberByPhone(t.srv.db, DEMO_PHONE)!.record.token;
+    const poster = async (text: string) => {
+      const res = await t.post('poster/createGoodsPoster', { uid, goodsid: '1', title: '好物', text });
+      return (await fetch(res.data.imageUrl)).text();
+    };
+    expect(await poster('')).not.toContain('长按识别二维码');
+    expect(await poster('https://h.example/x')).toContain('长按识别二维码');
+  });
+});
