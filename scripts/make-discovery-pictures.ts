@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BRANDS } from '../server/data/brands.ts';
+import { OUTFIT_COVERS } from '../server/data/outfits.ts';
 import { Rasteriser } from './assets/render.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -52,6 +53,20 @@ function banner(title: string, line: string, n: number): string {
 </svg>`;
 }
 
+// a figure in a coat and trousers on a soft backdrop, its colours by n
+function outfit(n: number): string {
+  const hue = HUES[n % HUES.length];
+  const coat = `hsl(${(hue + 180) % 360} 45% ${40 + (n % 3) * 8}%)`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="355" height="380" viewBox="0 0 355 380">
+<rect width="355" height="380" fill="hsl(${hue} 40% 90%)"/>
+<circle cx="${60 + (n * 53) % 240}" cy="70" r="60" fill="#fff" fill-opacity=".5"/>
+<circle cx="178" cy="78" r="30" fill="#f1c7a8"/>
+<path d="M132 120q46-16 92 0l14 120h-30l-4-60-8 60h-36l-8-60-4 60h-30z" fill="${coat}"/>
+<path d="M150 240h24l-2 110h-20zM182 240h24l-2 110h-20z" fill="hsl(${hue} 25% 30%)"/>
+<rect x="146" y="348" width="28" height="10" rx="5" fill="#222"/><rect x="180" y="348" width="28" height="10" rx="5" fill="#222"/>
+</svg>`;
+}
+
 const BRAND_HEADER = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#eb3f43"/><stop offset="1" stop-color="#ff8a4c"/></linearGradient></defs>
 <rect width="750" height="300" fill="url(#g)"/>
@@ -68,6 +83,7 @@ async function main() {
     ['新人专享', '首单立减 领券再省'],
     ['品牌特卖', '大牌好货 天天低价'],
   ];
+  for (let n = 1; n <= OUTFIT_COVERS; n++) write(join(statics, `dapei/cover-${String(n).padStart(2, '0')}.svg`), outfit(n));
   banners.forEach(([t, l], i) => write(join(statics, `cate/banner-${i + 1}.svg`), banner(t, l, i + 1)));
 
   const r = new Rasteriser();

@@ -109,3 +109,37 @@ describe('the goods poster', () => {
     expect(await poster('https://h.example/x')).toContain('长按识别二维码');
   });
 });
+
+describe('outfits', () => {
+  it('six categories of 45–130, two past 100; each page holds the outfits older than the key, then none', async () => {
+    const cates = (await t.post('dapei/get_cate')).data;
+    expect(cates).toHaveLength(6);
+    const totals: number[] = [];
+    for (const c of cates) {
+      let key = '';
+      let total = 0;
+      let newest = Infinity;
+      for (;;) {
+        const { data } = await t.post('dapei/index', { cid: String(c.cid), last_time: key, count: '50', type: '1' });
+        if (!data.content.length) break;
+        expect(data.content.every((o: any) => o.addtime < newest)).toBe(true);
+        newest = data.content.at(-1).addtime;
+        expect(data.last_time).toBe(String(newest));
+        total += data.content.length;
+        key = data.last_time;
+      }
+      totals.push(total);
+    }
+    expect(totals.every((n) => n >= 45 && n <= 130)).toBe(true);
+    expect(totals.filter((n) => n > 100)).toHaveLength(2);
+  });
+
+  it('draws an outfit\'s article page, 404 for an unknown one', async () => {
+    const page = (id: string) => fetch(`${t.srv.url}h5Detail/dapei?contentId=${id}&publishTime=1583211617000`);
+    const res = await page('9669473');
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain('个宝贝');
+    expect((await page('1')).status).toBe(404);
+    expect((await page('%3Cscript%3E')).status).toBe(404);
+  });
+});

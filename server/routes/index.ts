@@ -51,6 +51,7 @@ import { carXinZhuye, chuchuang, productWindow, shopWindow } from './chuchuang';
 import { daren } from './daren';
 import { brand } from './brand';
 import { find } from './find';
+import { dapei } from './dapei';
 
 export const registry: Record<string, RouteMap> = {
   config: { ...config, ...walletConfig },
@@ -93,6 +94,7 @@ export const registry: Record<string, RouteMap> = {
   daren,
   brand,
   find,
+  dapei,
 };
 
 // publishing cars and the member's own listings
