@@ -16,7 +16,7 @@ export function goodsVideoKey(env: NodeJS.ProcessEnv = process.env): string {
 }
 
 // the main platform's goods, whose detail the feed's "购买" opens
-const MAIN = GOODS.filter((g) => g.goods_type === 1 || g.goods_type === 2);
+const MAIN = GOODS.filter((g) => (g.goods_type === 1 || g.goods_type === 2) && g.couponCents > 0);
 
 function entry(n: number, origin: string): Record<string, unknown> {
   const g: CatalogueGoods = MAIN[(n * 5) % MAIN.length];

@@ -29,7 +29,7 @@ export const brand: RouteMap = {
           return {
             itemid: g.goods_numiid,
             goods_type: g.goods_type,
-            goods_title: e.goods_dtitle,
+            goods_title: e.goods_dtitle || e.goods_title,
             goods_picture: e.goods_picture,
             goods_yprice: e.goods_yprice || e.goods_price,
           };
