@@ -21,6 +21,7 @@ import { shortVideo } from './short-video';
 import { fuelTabRows } from './fuel-tab';
 import { liveRoom } from './live-room';
 import { channels } from './channels';
+import { discovery } from './discovery';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const root = process.cwd();
@@ -75,6 +76,7 @@ async function main() {
     fuelTabRows,
     liveRoom,
     channels,
+    discovery,
     // append yours here
   ];
   // BENCH_ONLY=coldStart,homeFeed runs just those measures

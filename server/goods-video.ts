@@ -8,6 +8,8 @@ import { readEnvFiles } from './settings';
 
 export const GOODS_VIDEO_PREFIX = '/goods-video/';
 export const GOODS_VIDEO_COUNT = 42;
+/** The bench asks a longer feed (GOODS_VIDEO_SIZE), read on each call. */
+const feedSize = () => Math.max(0, Math.floor(Number(process.env.GOODS_VIDEO_SIZE)) || GOODS_VIDEO_COUNT);
 const PAGE = 10;
 const CLIPS = ['goods-1', 'short-1', 'goods-2', 'short-2', 'goods-3', 'short-3'];
 
@@ -49,7 +51,7 @@ export function goodsVideoPage(path: string, origin: string, key = goodsVideoKey
   const page = Math.max(1, Math.floor(Number(args.min_id)) || 1);
   const size = Math.min(PAGE, Math.max(1, Math.floor(Number(args.back)) || PAGE));
   const from = (page - 1) * size;
-  const data = Array.from({ length: Math.max(0, Math.min(size, GOODS_VIDEO_COUNT - from)) }, (_, i) => entry(from + i, origin));
+  const data = Array.from({ length: Math.max(0, Math.min(size, feedSize() - from)) }, (_, i) => entry(from + i, origin));
   return { code: 1, msg: 'ok', min_id: page + 1, data };
 }
 
