@@ -1,24 +1,17 @@
 // The `brand` area: the brand flash sale's categories, brands, one brand and its goods.
 import { BRAND_CATEGORIES, BRAND_NO_TYPE_ID, brandById, brandsOf } from '../data/brands';
-import { goodsEntry } from '../data/shopping/goods';
+import { abs, goodsEntry } from '../data/shopping/goods';
+import { pageOf, paging } from './information';
 import { fail, ok, type RouteMap } from './types';
 
 const CARD_GOODS = 3;
-const abs = (origin: string, path: string) => (path.startsWith('/') ? origin + path : path);
-
-function paging(fields: Record<string, string>): [page: number, limit: number] {
-  const page = Math.max(1, Math.floor(Number(fields.page)) || 1);
-  const limit = Math.min(50, Math.max(1, Math.floor(Number(fields.limit)) || 10));
-  return [page, limit];
-}
 
 export const brand: RouteMap = {
   cateList: () => ok(BRAND_CATEGORIES.map((c) => ({ ...c })), '获取成功'),
 
   brandlist: (ctx) => {
     const cateid = Math.floor(Number(ctx.fields.cateid)) || 0;
-    const [page, limit] = paging(ctx.fields);
-    const list = brandsOf(cateid).slice((page - 1) * limit, page * limit);
+    const list = pageOf(brandsOf(cateid), paging(ctx, 10));
     return ok(
       list.map((b) => ({
         id: b.id,
@@ -49,7 +42,7 @@ export const brand: RouteMap = {
     const b = brandById(ctx.fields.brand_id);
     if (!b) return ok([], '暂无数据');
     // one page holds all of a brand's goods
-    if (paging(ctx.fields)[0] > 1) return ok([], '暂无数据');
+    if (paging(ctx, 10).page > 1) return ok([], '暂无数据');
     return ok(
       b.goods.map((g, i) => {
         const e = goodsEntry(g, ctx.origin);

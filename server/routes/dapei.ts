@@ -1,12 +1,11 @@
 // The `dapei` area: outfit categories and their outfits, paged by publication time, and the H5
 // article page of one outfit.
 import { OUTFIT_CATEGORIES, outfitById, outfitsOf } from '../data/outfits';
+import { abs } from '../data/shopping/goods';
 import { ok, type RouteMap } from './types';
 
 const MAX_COUNT = 50;
 export const OUTFIT_PAGE_PATH = '/h5Detail/dapei';
-
-const abs = (origin: string, path: string) => (path.startsWith('/') ? origin + path : path);
 
 export const dapei: RouteMap = {
   get_cate: () => ok(OUTFIT_CATEGORIES.map((c) => ({ ...c })), '获取成功'),

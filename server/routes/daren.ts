@@ -1,5 +1,6 @@
 // The `daren` area: shopping experts' articles.
 import { EXPERT_ARTICLES, expertById, type ExpertArticle } from '../data/experts';
+import { abs } from '../data/shopping/goods';
 import { fail, ok, type RouteMap } from './types';
 
 const TICKER_SIZE = 5;
@@ -8,8 +9,6 @@ const PAGE = 10;
 const TOP = [0, 4];
 const WEEK = [4, 10];
 const WANDERING = [10, 20];
-
-const abs = (origin: string, path: string) => (path.startsWith('/') ? origin + path : path);
 
 function entry(a: ExpertArticle, origin: string) {
   const { article: _body, addtime: _t, ...rest } = a;

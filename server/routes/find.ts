@@ -1,5 +1,6 @@
 // The `find` area: ready-made marketing posts of three kinds, paged by `page` and `limit`.
 import { GOODS } from '../data/shopping/goods';
+import { paging } from './information';
 import { fail, ok, type RouteMap } from './types';
 
 const COUNTS = { baokuan: 24, sucai: 12, xueyuan: 6 } as const;
@@ -57,8 +58,7 @@ export const find: RouteMap = {
   findlist: (ctx) => {
     const type = (ctx.fields.type ?? '').trim();
     if (!isKind(type)) return fail(400, '参数错误');
-    const page = Math.max(1, Math.floor(Number(ctx.fields.page)) || 1);
-    const limit = Math.min(50, Math.max(1, Math.floor(Number(ctx.fields.limit)) || 10));
+    const { page, limit } = paging(ctx, 10);
     const from = (page - 1) * limit;
     const list = Array.from({ length: Math.max(0, Math.min(limit, COUNTS[type] - from)) }, (_, i) => post(type, from + i, ctx.origin));
     return ok(list, list.length ? '获取成功' : '暂无数据');
