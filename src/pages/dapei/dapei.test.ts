@@ -85,6 +85,20 @@ describe('the outfit pages', () => {
     expect([p.current(), p.keys().map(([cid]) => cid)]).toEqual([3, ['11', '15', '14']]);
   });
 
+  it('hears the pager\'s drag as the finger moves: toward the next page, then back past the start', async () => {
+    const p = await open();
+    const pages = p.pager().find('.channel-pager__pages');
+    await pages.trigger('touchstart', { touches: [{ clientX: 300, clientY: 400 }] });
+    await pages.trigger('touchmove', { touches: [{ clientX: 260, clientY: 400 }] });
+    await pages.trigger('touchmove', { touches: [{ clientX: 320, clientY: 400 }] });
+    expect(p.pager().emitted('drag')).toEqual([[40], [-20]]);
+    await flushPromises();
+    expect(p.keys().map(([cid]) => cid)).toEqual(['11', '12']);
+    // let go without a turn: the bar has its settled title back
+    await p.pager().trigger('touchend');
+    expect(p.current()).toBe(0);
+  });
+
   it('keeps three categories past 100 outfits; the tap that records a fourth empties the earliest, which loads afresh when shown', async () => {
     server.on('dapei/index', outfits(() => 101));
     const p = await open();
