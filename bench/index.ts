@@ -23,6 +23,7 @@ import { liveRoom } from './live-room';
 import { channels } from './channels';
 import { shoppingHome } from './shopping-home';
 import { activity } from './activity';
+import { discovery } from './discovery';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const root = process.cwd();
@@ -79,6 +80,7 @@ async function main() {
     channels,
     shoppingHome,
     activity,
+    discovery,
     // append yours here
   ];
   // BENCH_ONLY=coldStart,homeFeed runs just those measures

@@ -107,6 +107,43 @@ const SCENES: Scene[] = [
     seconds: 6,
     portrait: true,
   },
+  // portrait goods clips of the shake-for-coupon feed
+  {
+    name: 'goods-1',
+    title: '车载香氛开箱',
+    subtitle: '券后只要19.9',
+    sky: ['#f78fb3', '#fde2ec'],
+    ground: '#3a3a3a',
+    hills: '#c44569',
+    car: '#ffffff',
+    night: false,
+    seconds: 4,
+    portrait: true,
+  },
+  {
+    name: 'goods-2',
+    title: '行车记录仪实拍',
+    subtitle: '夜视也清楚',
+    sky: ['#182848', '#4b6cb7'],
+    ground: '#222',
+    hills: '#1e3c72',
+    car: '#ff6b6b',
+    night: true,
+    seconds: 4,
+    portrait: true,
+  },
+  {
+    name: 'goods-3',
+    title: '洗车套装测评',
+    subtitle: '一桶搞定全车',
+    sky: ['#56ccf2', '#e0f7fa'],
+    ground: '#4a4a4a',
+    hills: '#2f80ed',
+    car: '#27ae60',
+    night: false,
+    seconds: 4,
+    portrait: true,
+  },
 ];
 
 async function record(names: string[]): Promise<void> {

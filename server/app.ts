@@ -24,6 +24,8 @@ import { fuelPartner, PARTNER_PREFIX } from './fuel-partner';
 import { attachLiveRelay, type LiveRelay } from './live-room';
 import { endRoom } from './data/hosted-rooms';
 import { suggestTitles } from './routes/search';
+import { GOODS_VIDEO_PREFIX, serveGoodsVideo } from './goods-video';
+import { OUTFIT_PAGE_PATH, outfitPage } from './routes/dapei';
 
 const SUGGEST_PATH = '/suggest/sug';
 
@@ -295,8 +297,17 @@ export function createServer(options: ServerOptions = {}): MarovikServer {
         sendText(res, 200, JSON.stringify(suggestTitles(db, query.get('q') ?? '')), 'application/json; charset=utf-8');
         return note(`${req.method} ${SUGGEST_PATH} 200`);
       }
+      // the shake-for-coupon page's goods-video feed, an outside service stood in for here
+      if (underPrefix(pathname, GOODS_VIDEO_PREFIX.slice(0, -1)))
+        return note(`${req.method} ${GOODS_VIDEO_PREFIX} ${serveGoodsVideo(res, pathname, originOf(req))}`);
       // the map web service's nearby-places search, answered from our own places
       if (pathname === PLACES_PATH) return note(`${req.method} ${PLACES_PATH} ${servePlaces(res, query)}`);
+      // an outfit's article page, drawn for the outfit its query names
+      if (pathname === OUTFIT_PAGE_PATH) {
+        const outfit = outfitPage(query);
+        sendText(res, outfit.status, outfit.html, 'text/html; charset=utf-8', { 'content-security-policy': H5_CSP });
+        return note(`${req.method} ${OUTFIT_PAGE_PATH} ${outfit.status}`);
+      }
       // the warranty partner's signing page stand-in is drawn for the order its query names
       if (pathname === WARRANTY_SIGN_PATH) {
         const sign = warrantySignPage(db, query);

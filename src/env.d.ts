@@ -20,6 +20,9 @@ interface ImportMetaEnv {
   readonly VITE_CARRIER_STATEMENT_URL?: string;
   readonly VITE_SERVICE_HOTLINE?: string;
   readonly VITE_SHOP_IMG_HOST?: string;
+  readonly VITE_VIDEO_FEED_ROOT?: string;
+  readonly VITE_VIDEO_FEED_KEY?: string;
+  readonly VITE_OUTFIT_DEV_HOST?: string;
   readonly VITE_SHOPPING_OAUTH_HOST?: string;
   readonly VITE_SDK_TEST_APPKEY?: string;
   readonly VITE_SDK_TEST_ADZONEID?: string;

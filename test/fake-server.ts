@@ -142,8 +142,13 @@ export function fakeServer(): FakeServer {
       return resolve(call);
     },
     async download(o) {
-      calls.push({ route: routeOf(o.url), url: o.url, method: 'GET', headers: {}, fields: {} });
-      return { statusCode: 200, tempFilePath: 'blob:fake/' + encodeURIComponent(o.url) };
+      const call: RecordedCall = { route: routeOf(o.url), url: o.url, method: 'GET', headers: {}, fields: {} };
+      calls.push(call);
+      // a download answers 200 unless the test gave its address an answer (its status, or a bad reply)
+      const tempFilePath = 'blob:fake/' + encodeURIComponent(o.url);
+      if (!answers.has(o.url)) return { statusCode: 200, tempFilePath };
+      const res = await resolve(call);
+      return { statusCode: res.statusCode, tempFilePath };
     },
   };
   setHttpBackend(backend);

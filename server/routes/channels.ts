@@ -81,9 +81,16 @@ const THEME_BANNERS: Record<string, (ctx: Ctx) => AdLink[]> = {
 
 export const indexChannels: RouteMap = {
   // the same categories for every parent
-  catelist: () =>
+  catelist: (ctx) =>
     ok(
-      GOODS_CATEGORIES.map((c) => ({ id: c.id, title: c.title, ddk_cateid: c.ddk_cateid, ztk_cid: c.ztk_cid })),
+      GOODS_CATEGORIES.map((c) => ({
+        id: c.id,
+        title: c.title,
+        ddk_cateid: c.ddk_cateid,
+        ztk_cid: c.ztk_cid,
+        // the categories page shows the sub-categories
+        sub: c.sub.map((s) => ({ ...s, image: ctx.origin + s.image })),
+      })),
       '获取成功',
     ),
   bannerTheme: (ctx) => {

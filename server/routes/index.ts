@@ -51,6 +51,9 @@ import { carXinZhuye, chuchuang, productWindow, shopWindow } from './chuchuang';
 import { daren } from './daren';
 // coupon channels, activities, topics and life-circle coupons
 import { indexCoupons, productActivity, searchCoupons } from './coupons';
+import { brand } from './brand';
+import { find } from './find';
+import { dapei } from './dapei';
 
 export const registry: Record<string, RouteMap> = {
   config: { ...config, ...walletConfig },
@@ -91,6 +94,9 @@ export const registry: Record<string, RouteMap> = {
   baoxiu,
   chuchuang,
   daren,
+  brand,
+  find,
+  dapei,
 };
 
 // publishing cars and the member's own listings

@@ -89,6 +89,8 @@ export function drawPoster(ctx: Ctx): string {
     (l, i) => `<text x="40" y="${690 + i * 38}" font-size="28" fill="#222">${xmlEscape(l)}</text>`,
   );
   const coupon = Number(field(ctx, 'coupon_money')) > 0;
+  // without a link the poster goes without a code
+  const code = field(ctx, 'text', MAX_LINK);
   const FONT = 'font-family="\'WenQuanYi Micro Hei\', sans-serif"';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="960" viewBox="0 0 600 960" ${FONT}>
 <rect width="600" height="960" fill="#fff"/>
@@ -102,8 +104,7 @@ ${title.join('\n')}
 <text x="130" y="802" font-size="40" fill="#ff3333" font-weight="bold">￥${e('goods_yprice', 16) || e('goods_price', 16)}</text>
 <text x="40" y="845" font-size="22" fill="#999">原价￥${e('goods_price', 16)}${coupon ? `  券 ${e('coupon_money', 16)} 元` : ''}</text>
 <text x="40" y="885" font-size="22" fill="#999">${e('shop_name', 30)}</text>
-<text x="40" y="925" font-size="20" fill="#bbb">长按识别二维码 领券购买</text>
-${qrPath(field(ctx, 'text', MAX_LINK), 400, 760, 170)}
+${code ? `<text x="40" y="925" font-size="20" fill="#bbb">长按识别二维码 领券购买</text>\n${qrPath(code, 400, 760, 170)}` : ''}
 </svg>
 `;
 }

@@ -111,4 +111,14 @@ export const product: RouteMap = {
     const slice = homeList(ctx.db, Math.floor(Number(ctx.fields.cateid)) || 0, ctx.origin).slice((page - 1) * limit, page * limit);
     return slice.length ? ok(slice, '获取成功') : fail(400, '暂无更多');
   },
+  // the categories page's banners: an activity of the app, or a web page
+  speciallist: (ctx) =>
+    ok(
+      [
+        { isApp: 1, id: 101, url: '', h5Title: '汽车用品节', h5TopBanner: `${ctx.origin}/static/cate/banner-1.svg` },
+        { isApp: 0, id: 0, url: `${ctx.origin}/html5/promo`, h5Title: '新人专享', h5TopBanner: `${ctx.origin}/static/cate/banner-2.svg` },
+        { isApp: 1, id: 102, url: '', h5Title: '品牌特卖', h5TopBanner: `${ctx.origin}/static/cate/banner-3.svg` },
+      ],
+      '获取成功',
+    ),
 };

@@ -16,6 +16,13 @@ export const CHANNEL_TEXTS = {
 /** The tab before the categories; its category is the empty text. */
 export const FIRST_TAB_NAME = '精选';
 
+/** The tab before the categories, and which category field names a tab. */
+export interface FirstTab {
+  id: string | number;
+  name: string;
+  nameField: 'title' | 'name';
+}
+
 /** A tab of a channel page, whether from the categories or from the page's own table. */
 export interface ChannelTab {
   id: string | number;
@@ -48,19 +55,19 @@ export function newTab(id: string | number, name: string, extra: Record<string, 
   return { ...extra, id, name, product: [], page: 1, loadingText: CHANNEL_TEXTS.start };
 }
 
-/** "精选" (or `firstName`) first, then one tab per category in reply order; `keep` names fields taken along. */
+/** "精选" (or `first`) first, then one tab per category in reply order; `keep` names fields taken along. */
 export function categoryTabs(
   list: readonly ChannelCategory[],
   idOf: (c: ChannelCategory) => string | number,
   keep: readonly string[] = [],
-  firstName: string = FIRST_TAB_NAME,
+  first: FirstTab = { id: '', name: FIRST_TAB_NAME, nameField: 'title' },
 ): ChannelTab[] {
   const blank = Object.fromEntries(keep.map((k) => [k, '']));
-  const tabs = [newTab('', firstName, blank)];
+  const tabs = [newTab(first.id, first.name, blank)];
   for (const c of list) {
     if (!c || typeof c !== 'object') continue;
     const kept = Object.fromEntries(keep.map((k) => [k, c[k] ?? '']));
-    tabs.push(newTab(idOf(c), text(c.title), kept));
+    tabs.push(newTab(idOf(c), text(c[first.nameField]), kept));
   }
   return tabs;
 }

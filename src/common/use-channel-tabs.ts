@@ -11,6 +11,7 @@ import {
   loadTab,
   type ChannelCategory,
   type ChannelTab,
+  type FirstTab,
   type PagedTab,
 } from './channel-tabs';
 
@@ -39,9 +40,10 @@ export interface ChannelTabsOptions {
   /** After the categories answered (any code), before the first tab loads: the banner. */
   beforeFirstLoad?: () => unknown;
   afterFirstLoad?: () => unknown;
-  /** Where the category tabs come from, and the first tab's caption. */
+  /** Where the categories come from, when not the shopping categories. */
   cateRoute?: string;
-  firstName?: string;
+  /** The tab before the categories and the field naming a category's tab. */
+  firstTab?: FirstTab;
 }
 
 export function useChannelTabs(o: ChannelTabsOptions) {
@@ -103,7 +105,7 @@ export function useChannelTabs(o: ChannelTabsOptions) {
     }
     if (isOk(res)) {
       const idOf = (c: ChannelCategory) => (o.idSource === 'ztk_cid' ? c.ztk_cid : c.id) as string | number;
-      setTabs(categoryTabs(recordsOf<ChannelCategory>(res), (c) => idOf(c) ?? '', o.keep ?? [], o.firstName));
+      setTabs(categoryTabs(recordsOf<ChannelCategory>(res), (c) => idOf(c) ?? '', o.keep ?? [], o.firstTab));
     }
     o.beforeFirstLoad?.();
     if (tabs.value.length) await first();

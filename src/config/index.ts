@@ -30,6 +30,14 @@ export const amapWebSettings = Object.freeze({
   host: (env.VITE_AMAP_WEB_HOST ?? '').trim().replace(/\/+$/, ''),
 });
 
+// the shake-for-coupon page's goods-video feed: its root (read against the app's origin, asked
+// unsigned) and its key; the outfit pages' development host, the H5 root when not set
+export const videoFeedSettings = Object.freeze({
+  root: root(env.VITE_VIDEO_FEED_ROOT, '/goods-video/'),
+  key: (env.VITE_VIDEO_FEED_KEY ?? '').trim() || 'morvelix',
+});
+export const outfitDevHost = root(env.VITE_OUTFIT_DEV_HOST, h5Root);
+
 // the video-kit trial page's fixed upload signature
 export const vodDemoSignature = env.VITE_VOD_DEMO_SIGNATURE ?? '';
 

@@ -243,7 +243,12 @@ export interface PictureService {
   /** Saves a local picture to the album; a browser downloads it. */
   saveImageToPhotosAlbum(path: string): Promise<void>;
   /** The full-screen preview of the pictures, starting at `index`. */
-  previewImage(urls: string[], index?: number): void;
+  previewImage(urls: string[], index?: number, opts?: PreviewOptions): void;
+}
+
+export interface PreviewOptions {
+  /** A long press on the picture at this index. */
+  onLongPress?: (index: number) => void;
 }
 
 function measure(src: string): Promise<{ width: number; height: number }> {
@@ -281,9 +286,14 @@ const browserPictures: PictureService = {
     a.click();
     a.remove();
   },
-  previewImage(urls, index = 0) {
+  previewImage(urls, index = 0, opts = {}) {
     void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) =>
-      m.showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(index, urls.length - 1)) }),
+      m.showImagePreview({
+        images: urls,
+        startPosition: Math.max(0, Math.min(index, urls.length - 1)),
+        loop: true,
+        ...(opts.onLongPress ? { onLongPress: ({ index: i }: { index: number }) => opts.onLongPress?.(i) } : {}),
+      }),
     );
   },
 };
@@ -292,7 +302,7 @@ let pictures: PictureService = browserPictures;
 
 export const getImageInfo = (url: string) => pictures.getImageInfo(url);
 export const saveImageToPhotosAlbum = (path: string) => pictures.saveImageToPhotosAlbum(path);
-export const previewImage = (urls: string[], index = 0) => pictures.previewImage(urls, index);
+export const previewImage = (urls: string[], index = 0, opts?: PreviewOptions) => pictures.previewImage(urls, index, opts);
 
 export function setPictureService(next: PictureService | null): void {
   pictures = next ?? browserPictures;

@@ -93,4 +93,7 @@ export const sampleQueries: Record<string, string[]> = {
   'pages/special/jifengoods/details': ['itemid=507', 'itemid=abc'],
   'pages/order/create/scoreorder': ['data=%7B%22goodsData%22%3A%5B%7B%22goods_id%22%3A516%2C%22score%22%3A320%2C%22title%22%3A%22%E8%B6%85%E7%BB%86%E7%BA%A4%E7%BB%B4%E6%B4%97%E8%BD%A6%E6%AF%9B%E5%B7%BE%203%E6%9D%A1%22%2C%22typeid%22%3A1%2C%22is_auto_card%22%3A0%2C%22image%22%3A%22%2Fstatic%2Fjifen%2Ftowel.svg%22%2C%22number%22%3A1%7D%5D%7D', 'data=%7Bbroken'],
   'pages/order/scoreorder': ['state=2', 'state=9'],
+  // discovery
+  'pages/brand/brandInfo': ['brand_id=1'],
+  'pages/daren/daren': ['id=1'],
 };

@@ -125,7 +125,8 @@ export interface UpgradeLevel {
 }
 const UPGRADE_LEVEL: UpgradeLevel = { groupTitle: '超级会员' };
 
-const abs = (origin: string, path: string) => (path.startsWith('/') ? origin + path : path);
+/** A path of this server made absolute for replies. */
+export const abs = (origin: string, path: string) => (path.startsWith('/') ? origin + path : path);
 
 /** A money field as the platform's service sends it. */
 function amount(g: CatalogueGoods, cents: number): string | number {
