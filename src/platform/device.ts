@@ -302,7 +302,8 @@ let pictures: PictureService = browserPictures;
 
 export const getImageInfo = (url: string) => pictures.getImageInfo(url);
 export const saveImageToPhotosAlbum = (path: string) => pictures.saveImageToPhotosAlbum(path);
-export const previewImage = (urls: string[], index = 0, opts?: PreviewOptions) => pictures.previewImage(urls, index, opts);
+// passes on only what the caller gave, so a service sees the call as it was made
+export const previewImage = (...args: Parameters<PictureService['previewImage']>) => pictures.previewImage(...args);
 
 export function setPictureService(next: PictureService | null): void {
   pictures = next ?? browserPictures;
