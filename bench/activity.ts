@@ -2,25 +2,16 @@
 // advert: the elements its list keeps once paged to the end, held to the JD channel's bound.
 import type { BenchContext, Row } from './context';
 import { startServer } from '../server/app';
-import { phoneContext } from '../e2e/browser';
+import { setEnv, throttledPhone } from './phone-page';
 
 const ROUTE = 'pages/special/activity/activity';
 const LIST = `[data-route="${ROUTE}"] [data-test="channel-list"]`;
 
 export async function activity(c: BenchContext): Promise<Row[]> {
-  const old = { size: process.env.CHANNEL_SIZE, link: process.env.LAUNCH_ADVERT_LINK };
-  process.env.CHANNEL_SIZE = '1000';
-  process.env.LAUNCH_ADVERT_LINK = `/${ROUTE}?special_id=101`;
+  const restoreEnv = setEnv({ CHANNEL_SIZE: '1000', LAUNCH_ADVERT_LINK: `/${ROUTE}?special_id=101` });
   const server = await startServer({ port: 0, host: '127.0.0.1', quiet: true });
-  const ctx = await phoneContext(c.browser);
+  const { ctx, page } = await throttledPhone(c.browser);
   try {
-    await ctx.addInitScript(() => {
-      localStorage.setItem('platform:privacy-agreed', '1');
-      localStorage.setItem('app:launchFlag', 'true');
-    });
-    const page = await ctx.newPage();
-    const cdp = await ctx.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(`http://127.0.0.1:${server.port}/`);
     await page.locator('.advert__picture').click();
     const list = page.locator(LIST);
@@ -49,12 +40,7 @@ export async function activity(c: BenchContext): Promise<Row[]> {
       ['activity page: whole page elements then', String(pageElements), ''],
     ];
   } finally {
-    for (const [k, v] of [
-      ['CHANNEL_SIZE', old.size],
-      ['LAUNCH_ADVERT_LINK', old.link],
-    ] as const)
-      if (v === undefined) delete process.env[k];
-      else process.env[k] = v;
+    restoreEnv();
     await ctx.close();
     await server.close();
   }

@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 import type { BenchContext, Row } from './context';
 import { startServer } from '../server/app';
 import { marketOf } from '../server/data/car-market';
-import { phoneContext } from '../e2e/browser';
+import { setEnv, throttledPhone } from './phone-page';
 import { flingFrames, scrollToRows } from './list-scroll';
 
 const LIST = '[data-route="pages/ershouche/index"] .feed-scroller';
@@ -18,33 +18,18 @@ export interface CarListFigures {
   longestFrame: number;
 }
 
-function withEnv<T>(vars: Record<string, string>, run: () => T): T {
-  const old = Object.fromEntries(Object.keys(vars).map((k) => [k, process.env[k]]));
-  Object.assign(process.env, vars);
-  try {
-    return run();
-  } finally {
-    for (const [k, v] of Object.entries(old))
-      if (v === undefined) delete process.env[k];
-      else process.env[k] = v;
-  }
-}
-
 export async function carListBench(browser: Browser): Promise<CarListFigures> {
   const server = await startServer({ port: 0, host: '127.0.0.1', quiet: true });
-  withEnv({ CAR_MARKET_SIZE: '10000' }, () => marketOf(server.db));
-  // the advert's link is read when the app asks for it
-  const oldLink = process.env.LAUNCH_ADVERT_LINK;
-  process.env.LAUNCH_ADVERT_LINK = '/pages/ershouche/index?type=1';
-  const ctx = await phoneContext(browser);
+  const restoreMarket = setEnv({ CAR_MARKET_SIZE: '10000' });
   try {
-    await ctx.addInitScript(() => {
-      localStorage.setItem('platform:privacy-agreed', '1');
-      localStorage.setItem('app:launchFlag', 'true');
-    });
-    const page = await ctx.newPage();
-    const cdp = await ctx.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    marketOf(server.db);
+  } finally {
+    restoreMarket();
+  }
+  // the advert's link is read when the app asks for it
+  const restoreEnv = setEnv({ LAUNCH_ADVERT_LINK: '/pages/ershouche/index?type=1' });
+  const { ctx, page, cdp } = await throttledPhone(browser);
+  try {
     await page.goto(`http://127.0.0.1:${server.port}/`);
     await page.locator('.advert__picture').click();
     let pictures = 0;
@@ -70,8 +55,7 @@ export async function carListBench(browser: Browser): Promise<CarListFigures> {
       ...fling,
     };
   } finally {
-    if (oldLink === undefined) delete process.env.LAUNCH_ADVERT_LINK;
-    else process.env.LAUNCH_ADVERT_LINK = oldLink;
+    restoreEnv();
     await ctx.close();
     await server.close();
   }

@@ -4,7 +4,7 @@
 import type { BenchContext, Row } from './context';
 import type { Browser } from 'playwright-core';
 import { startServer } from '../server/app';
-import { phoneContext } from '../e2e/browser';
+import { setEnv, throttledPhone } from './phone-page';
 import { flingAt } from './list-scroll';
 
 const ROUTE = 'pages/special/jd/jd';
@@ -19,20 +19,11 @@ export interface ChannelFigures {
 }
 
 export async function channelsBench(browser: Browser): Promise<ChannelFigures> {
-  const old = { size: process.env.CHANNEL_SIZE, link: process.env.LAUNCH_ADVERT_LINK };
   // both are read per request
-  process.env.CHANNEL_SIZE = '1000';
-  process.env.LAUNCH_ADVERT_LINK = `/${ROUTE}`;
+  const restoreEnv = setEnv({ CHANNEL_SIZE: '1000', LAUNCH_ADVERT_LINK: `/${ROUTE}` });
   const server = await startServer({ port: 0, host: '127.0.0.1', quiet: true });
-  const ctx = await phoneContext(browser);
+  const { ctx, page, cdp } = await throttledPhone(browser);
   try {
-    await ctx.addInitScript(() => {
-      localStorage.setItem('platform:privacy-agreed', '1');
-      localStorage.setItem('app:launchFlag', 'true');
-    });
-    const page = await ctx.newPage();
-    const cdp = await ctx.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(`http://127.0.0.1:${server.port}/`);
     await page.locator('.advert__picture').click();
     const first = page.locator(LIST).first();
@@ -60,12 +51,7 @@ export async function channelsBench(browser: Browser): Promise<ChannelFigures> {
     const fling = await flingAt(page, cdp, (await first.boundingBox())!);
     return { goodsLoaded, listElements, pageElements, ...fling };
   } finally {
-    for (const [k, v] of [
-      ['CHANNEL_SIZE', old.size],
-      ['LAUNCH_ADVERT_LINK', old.link],
-    ] as const)
-      if (v === undefined) delete process.env[k];
-      else process.env[k] = v;
+    restoreEnv();
     await ctx.close();
     await server.close();
   }

@@ -2,24 +2,16 @@
 // paged 14 times, and how soon a tap on an already loaded category paints, at 4x CPU.
 import type { BenchContext, Row } from './context';
 import { ms } from './context';
-import { phoneContext } from '../e2e/browser';
+import { setEnv, throttledPhone } from './phone-page';
 
 const ROUTE = 'pages/taoke/index';
 const HOME = `[data-route="${ROUTE}"]`;
 const PAGES = 14;
 
 export async function shoppingHome(c: BenchContext): Promise<Row[]> {
-  const old = process.env.LAUNCH_ADVERT_LINK;
-  process.env.LAUNCH_ADVERT_LINK = `/${ROUTE}`;
-  const ctx = await phoneContext(c.browser);
+  const restoreEnv = setEnv({ LAUNCH_ADVERT_LINK: `/${ROUTE}` });
+  const { ctx, page } = await throttledPhone(c.browser);
   try {
-    await ctx.addInitScript(() => {
-      localStorage.setItem('platform:privacy-agreed', '1');
-      localStorage.setItem('app:launchFlag', 'true');
-    });
-    const page = await ctx.newPage();
-    const cdp = await ctx.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const answered = new Map<string, number>();
     page.on('response', (r) => {
       if (!r.url().includes('product')) return;
@@ -65,8 +57,7 @@ export async function shoppingHome(c: BenchContext): Promise<Row[]> {
       ['shopping home: tap on a loaded category to paint (median ms)', ms(times[Math.floor(times.length / 2)]), '≤ 100'],
     ];
   } finally {
-    if (old === undefined) delete process.env.LAUNCH_ADVERT_LINK;
-    else process.env.LAUNCH_ADVERT_LINK = old;
+    restoreEnv();
     await ctx.close();
   }
 }

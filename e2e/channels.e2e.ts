@@ -2,8 +2,7 @@
 // and the flash slots by the phone's clock.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demoSession, memberReply } from '../server/db';
-import { layer, ownServer, usePhone } from './phone';
+import { demoAtAdvert, layer, ownServer, usePhone } from './phone';
 
 const DETAIL = 'pages/detail/goodsinfo';
 const server = ownServer();
@@ -16,9 +15,8 @@ describe('shopping channels', () => {
 
   async function openAt(route: string): Promise<Page> {
     process.env.LAUNCH_ADVERT_LINK = `/${route}`;
-    const record = memberReply(demoSession(server.db).member, server.url.replace(/\/$/, ''));
     const page = await phone.open({
-      storage: { 'platform:privacy-agreed': '1', 'app:launchFlag': 'true', 'app:taobaoke_userinfo': JSON.stringify(record) },
+      storage: demoAtAdvert(server),
     });
     await phone.context.clock.install({ time: new Date(2027, 0, 1, 12, 30) });
     await page.goto(server.url);

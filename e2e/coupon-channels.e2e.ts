@@ -2,8 +2,7 @@
 // topics down to a coupon, the life-circle coupons and the newbie quiz.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demoSession, memberReply } from '../server/db';
-import { layer, ownServer, usePhone } from './phone';
+import { demoAtAdvert, layer, ownServer, usePhone } from './phone';
 
 const DETAIL = 'pages/detail/goodsinfo';
 const WEBVIEW = 'pages/member/ucenter/webview';
@@ -17,9 +16,8 @@ describe('coupon pages', () => {
 
   async function openAt(route: string): Promise<Page> {
     process.env.LAUNCH_ADVERT_LINK = `/${route}`;
-    const record = memberReply(demoSession(server.db).member, server.url.replace(/\/$/, ''));
     const page = await phone.open({
-      storage: { 'platform:privacy-agreed': '1', 'app:launchFlag': 'true', 'app:taobaoke_userinfo': JSON.stringify(record) },
+      storage: demoAtAdvert(server),
     });
     await page.goto(server.url);
     await page.locator('.advert__picture').click();

@@ -3,8 +3,7 @@
 // from; a brand and one of its goods; a category's sub-category to its results.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import { demoSession, memberReply } from '../server/db';
-import { layer, ownServer, usePhone } from './phone';
+import { demoAtAdvert, layer, ownServer, usePhone } from './phone';
 
 const FIND = 'pages/find/find';
 const SHAKE = 'pages/shakeCoupon/shakeCoupon';
@@ -36,9 +35,8 @@ describe('discovery', () => {
   /** The app started on `route` through the launch advert, the demo member signed in. */
   async function openAt(route: string, permissions?: string[]): Promise<Page> {
     process.env.LAUNCH_ADVERT_LINK = `/${route}`;
-    const record = memberReply(demoSession(server.db).member, server.url.replace(/\/$/, ''));
     const page = await phone.open({
-      storage: { 'platform:privacy-agreed': '1', 'app:launchFlag': 'true', 'app:taobaoke_userinfo': JSON.stringify(record) },
+      storage: demoAtAdvert(server),
       permissions,
     });
     await page.goto(server.url);

@@ -1,8 +1,7 @@
 // The demo member searches goods: a typed word, its suggestions, the results sorted by sales,
 // the JD platform, and a card to its detail.
 import { afterAll, describe, expect, it } from 'vitest';
-import { demoSession, memberReply } from '../server/db';
-import { layer, ownServer, usePhone } from './phone';
+import { demoAtAdvert, layer, ownServer, usePhone } from './phone';
 
 const SEARCH = 'pages/search/index';
 const RESULTS = 'pages/search/goods_list';
@@ -18,9 +17,8 @@ describe('goods search', () => {
 
   it('from a typed word and its suggestions to sorted JD results and a detail', async () => {
     process.env.LAUNCH_ADVERT_LINK = `/${SEARCH}`;
-    const record = memberReply(demoSession(server.db).member, server.url.replace(/\/$/, ''));
     const page = await phone.open({
-      storage: { 'platform:privacy-agreed': '1', 'app:launchFlag': 'true', 'app:taobaoke_userinfo': JSON.stringify(record) },
+      storage: demoAtAdvert(server),
     });
     await page.goto(server.url);
     await page.locator('.advert__picture').click();

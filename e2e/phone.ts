@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { startServer, type RunningServer, type StartOptions } from '../server/app';
+import { demoSession, memberReply } from '../server/db';
 import { launch, phoneContext } from './browser';
 
 export { launch, phoneContext };
@@ -64,6 +65,15 @@ export function pastLaunch(member?: object): Record<string, string> {
   };
   if (member) storage['app:taobaoke_userinfo'] = JSON.stringify(member);
   return storage;
+}
+
+/**
+ * What a phone holds once past the privacy prompt and the intro slides, so that it opens on the
+ * launch advert (LAUNCH_ADVERT_LINK says where its tap leads), signed in as the server's demo member.
+ */
+export function demoAtAdvert(server: RunningServer): Record<string, string> {
+  const record = memberReply(demoSession(server.db).member, server.url.replace(/\/$/, ''));
+  return { 'platform:privacy-agreed': '1', 'app:launchFlag': 'true', 'app:taobaoke_userinfo': JSON.stringify(record) };
 }
 
 /** The frame's layer of a page. */

@@ -3,10 +3,9 @@
 // page, sharing for profit with the poster, and a Taobao item that first asks for authorisation.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demoSession, memberReply } from '../server/db';
 import { DEMO_JD_CAR_GOODS } from '../server/data/shopping/goods';
 import { guessFor } from '../server/routes/product';
-import { layer, ownServer, usePhone } from './phone';
+import { demoAtAdvert, layer, ownServer, usePhone } from './phone';
 
 const DETAIL = 'pages/detail/goodsinfo';
 const SHARE = 'pages/detail/share_profits';
@@ -39,9 +38,8 @@ describe('rebate goods', () => {
 
   it('from the advert to a JD item, a Vipshop landing page, sharing, and a Taobao item asking for authorisation', async () => {
     process.env.LAUNCH_ADVERT_LINK = `/${DETAIL}?itemid=${DEMO_JD_CAR_GOODS.goods_numiid}&goods_type=3`;
-    const record = memberReply(demoSession(server.db).member, server.url.replace(/\/$/, ''));
     const page = await phone.open({
-      storage: { 'platform:privacy-agreed': '1', 'app:launchFlag': 'true', 'app:taobaoke_userinfo': JSON.stringify(record) },
+      storage: demoAtAdvert(server),
     });
     await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url.replace(/\/$/, '') });
     await page.goto(server.url);

@@ -3,9 +3,8 @@
 // search to a JD detail. A reload the same day shows no advert.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { demoSession, memberReply } from '../server/db';
 import { DEMO_JD_CAR_GOODS } from '../server/data/shopping/goods';
-import { layer, ownServer, usePhone } from './phone';
+import { demoAtAdvert, layer, ownServer, usePhone } from './phone';
 
 const HOME = 'pages/taoke/index';
 const SEARCH = 'pages/search/index';
@@ -34,9 +33,8 @@ describe('shopping home', () => {
 
   it('from the popup advert and a copied JD address through the lists to a searched JD detail', async () => {
     process.env.LAUNCH_ADVERT_LINK = `/${HOME}`;
-    const record = memberReply(demoSession(server.db).member, server.url.replace(/\/$/, ''));
     const page = await phone.open({
-      storage: { 'platform:privacy-agreed': '1', 'app:launchFlag': 'true', 'app:taobaoke_userinfo': JSON.stringify(record) },
+      storage: demoAtAdvert(server),
       permissions: ['clipboard-read', 'clipboard-write'],
     });
     const goodsPages: string[] = [];
