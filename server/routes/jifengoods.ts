@@ -10,7 +10,7 @@ import { POINTS_ORDERS } from '../data/points-orders';
 import { payFromWallet, PaymentRefused } from '../payments';
 import { NO_MORE, pageOf, paging } from './information';
 import { needsMember } from './member';
-import { orderTime, STATUS_TIPS } from './shop';
+import { orderListPage, orderTime, STATUS_TIPS } from './shop';
 import { fail, ok, type Ctx, type RouteMap } from './types';
 
 export interface PointsOrder {
@@ -189,17 +189,7 @@ export const jifengoods: RouteMap = {
     return ok(orderReply(order, ctx.origin), '兑换成功');
   }),
 
-  getOrderList: needsMember((ctx, member) => {
-    const want = TAB_STATUS[ctx.fields.state ?? '0'];
-    if (want === undefined) return fail(400, '订单状态错误');
-    const list = mallOf(ctx.db)
-      .orders.filter((o) => o.member === member && (want === null || o.status === want))
-      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
-    return ok(
-      pageOf(list, paging(ctx, 6)).map((o) => orderReply(o, ctx.origin)),
-      '获取成功',
-    );
-  }),
+  getOrderList: needsMember((ctx, member) => orderListPage(ctx, member, mallOf(ctx.db).orders, TAB_STATUS, orderReply)),
 
   deleteOrder: needsMember((ctx, member) => {
     const o = ownOrder(ctx, member);

@@ -174,6 +174,32 @@ export function orderTime(at: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
 }
 
+interface ListedOrder {
+  id: number;
+  member: Member;
+  status: number;
+  createdAt: number;
+}
+
+/** A page of the member's orders under a list tab's filter code, newest first. */
+export function orderListPage<O extends ListedOrder>(
+  ctx: Ctx,
+  member: Member,
+  orders: readonly O[],
+  tabStatus: Record<string, number | null>,
+  reply: (o: O, origin: string) => unknown,
+) {
+  const want = tabStatus[ctx.fields.state ?? '0'];
+  if (want === undefined) return fail(400, '订单状态错误');
+  const list = orders
+    .filter((o) => o.member === member && (want === null || o.status === want))
+    .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
+  return ok(
+    pageOf(list, paging(ctx, 6)).map((o) => reply(o, ctx.origin)),
+    '获取成功',
+  );
+}
+
 function orderReply(o: ShopOrder, origin: string) {
   const [stateTip, stateTipColor] = STATUS_TIPS[o.status] ?? ['', '#fa436a'];
   return {
@@ -398,17 +424,7 @@ export const shop: RouteMap = {
     return ok({ money: walletOf(member).money }, '支付成功');
   }),
 
-  getOrderList: needsMember((ctx, member) => {
-    const want = TAB_STATUS[ctx.fields.state ?? '0'];
-    if (want === undefined) return fail(400, '订单状态错误');
-    const list = shopOf(ctx.db)
-      .orders.filter((o) => o.member === member && (want === null || o.status === want))
-      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
-    return ok(
-      pageOf(list, paging(ctx, 6)).map((o) => orderReply(o, ctx.origin)),
-      '获取成功',
-    );
-  }),
+  getOrderList: needsMember((ctx, member) => orderListPage(ctx, member, shopOf(ctx.db).orders, TAB_STATUS, orderReply)),
 
   deleteOrder: needsMember((ctx, member) => {
     const s = shopOf(ctx.db);

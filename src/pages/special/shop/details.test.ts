@@ -231,4 +231,14 @@ describe('goods detail and SKU picker', () => {
     await clock.tick(1);
     expect(router.current()!.route).toBe('pages/special/shop');
   });
+
+  it('the late back of an unknown goods leaves a page opened on top of it alone', async () => {
+    const clock = fakeClock();
+    const w = await open(envelope(null, 404, ''));
+    await w.findAll('.van-action-bar-icon')[2].trigger('click');
+    await flushPromises();
+    expect(router.current()!.route).toBe('pages/cart/cart');
+    await clock.tick(1000);
+    expect(router.current()!.route).toBe('pages/cart/cart');
+  });
 });
