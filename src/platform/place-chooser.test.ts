@@ -36,7 +36,9 @@ beforeEach(() => {
         : Promise.reject({ errMsg: 'denied' }),
   });
 });
-afterEach(() => {
+afterEach(async () => {
+  // the chooser unmounts a moment after it closes; let it, so no unmount runs after the file ends
+  await vi.waitFor(() => expect(document.querySelector('.place-chooser__search')).toBeNull(), { timeout: 2000 });
   document.body.innerHTML = '';
 });
 
