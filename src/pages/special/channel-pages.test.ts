@@ -3,7 +3,8 @@ import { flushPromises } from '@vue/test-utils';
 import ChannelList from '@/components/lumiqa/channel-list.vue';
 import LmqRefresh from '@/components/lumiqa/lmq-refresh.vue';
 import { refreshTabbar } from '@/common/flash-slots';
-import { fire, router } from '@/platform/router';
+import { fire, router, setScroller } from '@/platform/router';
+import { firePageScroll } from '@/platform/router/lifecycle';
 import { stats } from '@/platform/plugins/stats';
 import Ddq from './ddq.vue';
 import PddTheme from './pinduoduo/theme.vue';
@@ -213,6 +214,22 @@ describe('the best-sellers', () => {
     const p = await open(Realtime, '/pages/special/realtime');
     expect(p.wrapper.findComponent({ name: 'van-overlay' }).props('show')).toBe(false);
     expect(p.wrapper.find('[data-test=realtime-empty]').exists()).toBe(false);
+  });
+
+  it('shows the back-to-top button past 200 px; a tap scrolls to the top at once', async () => {
+    server = fakeServer().on(TQ, envelope(goods(1, 20)));
+    const p = await open(Realtime, '/pages/special/realtime');
+    const moves: [number, number][] = [];
+    setScroller(p.page, { scrollTo: (y, ms) => moves.push([y, ms]) });
+    const top = () => p.wrapper.find('[data-test=back-top]');
+    firePageScroll(p.page, { scrollTop: 201, scrollHeight: 3000 });
+    await flushPromises();
+    expect(top().classes()).toContain('back-top--on');
+    await top().trigger('click');
+    expect(moves).toEqual([[0, 0]]);
+    firePageScroll(p.page, { scrollTop: 200, scrollHeight: 3000 });
+    await flushPromises();
+    expect(top().classes()).not.toContain('back-top--on');
   });
 });
 
