@@ -165,21 +165,23 @@ describe('register, then password and SMS sign-in', () => {
 
 describe('SMS codes', () => {
   it('a code works once, for its own action only; a wrong one is refused', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     const phone = freshPhone();
     await sendCode(phone);
     const code = smsCode(phone, 'register');
     const other = String((Number(code) + 1) % 10000).padStart(4, '0');
     const base = { phone, password: md5('p'), yqcode: '' };
-    expect(await call('ucenter/register', { ...base, smscode: other })).toMatchObject({
-      code: 400,
-      msg: '验证码错误或已失效',
-    });
+    const refused = { code: 400, msg: '验证码错误或已失效' };
+    expect(await call('ucenter/register', { ...base, smscode: other })).toMatchObject(refused);
+    // still unused, so only its action can refuse it
+    expect(await call('ucenter/login', { phone, smscode: code, loginType: '1' })).toMatchObject(refused);
     expect((await call('ucenter/register', { ...base, smscode: code })).code).toBe(200);
-    // the same code again, now for signing in
-    expect(await call('ucenter/login', { phone, smscode: code, loginType: '1' })).toMatchObject({
-      code: 400,
-      msg: '验证码错误或已失效',
-    });
+
+    vi.advanceTimersByTime(60_000);
+    await sendCode(phone, 'smslogin');
+    const login = { phone, smscode: smsCode(phone, 'smslogin'), loginType: '1' };
+    expect((await call('ucenter/login', login)).code).toBe(200);
+    expect(await call('ucenter/login', login)).toMatchObject(refused);
   });
 
   it('one code a minute per phone; a code lasts five minutes; five wrong tries end it', async () => {
