@@ -21,7 +21,8 @@ describe('dealer shops', () => {
     expect(list[2].img).toMatch(/^http/);
     const cars = list.filter((e: any) => !e.link);
     expect(cars.every((c: any) => c.shangpai_time !== undefined || 'licheng' in c)).toBe(true);
-    expect(cars.map((c: any) => c.id)).not.toContain(1004);
+    // newest first; the withdrawn 1004 and 1005 are not among them
+    expect(cars.map((c: any) => c.id)).toEqual([1003, 1006, 1001, 1002, 1008, 1007]);
   });
 
   it('a withdrawn car still opens its shop; new cars come from the new list', async () => {
