@@ -60,12 +60,15 @@ describe('withdrawals', () => {
     expect(ui.toasts).toEqual([]);
   });
 
-  it('below the minimum: the line and the toast, nothing sent', async () => {
+  it.each([
+    ['below the minimum', '30', '最低50元起提'],
+    ['one cent over the balance', '86.21', '金额已超过可提现金额'],
+  ])('%s: the line and the toast, nothing sent', async (_name, typed, msg) => {
     const w = await open('cash', envelope({ ...BOUND, minCashAmount: '50' }));
-    await type(w, '30');
-    expect(line(w)).toBe('最低50元起提');
+    await type(w, typed);
+    expect(line(w)).toBe(msg);
     await submit(w);
-    expect(ui.lastToast()).toBe('最低50元起提');
+    expect(ui.lastToast()).toBe(msg);
     expect(server.callsTo('ucenter/pushCash')).toEqual([]);
   });
 
