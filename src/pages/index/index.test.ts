@@ -306,12 +306,17 @@ describe('pull to refresh', () => {
 });
 
 describe('tabs', () => {
-  it.each([6, 7, 8, 10])('tab %i shows a panel: no request, no refresh cell, no footer', async (i) => {
+  it.each([
+    [6, '.jiance__notice'],
+    [7, '.yanbao__process'],
+    [8, '.wborder'],
+    [10, '.guize'],
+  ])('tab %i shows its panel (%s): no request, no refresh cell, no footer', async (i, panel) => {
     const h = await home();
     const before = h.server.calls.length;
     await h.choose(i);
     expect(h.server.calls.length).toBe(before);
-    expect(h.pageOfTab(i).find('[data-panel]').exists()).toBe(true);
+    await vi.waitFor(() => expect(h.pageOfTab(i).find(`[data-panel] ${panel}`).exists()).toBe(true), CHUNK);
     expect(h.pageOfTab(i).find('.lmq-refresh').exists()).toBe(false);
     expect(h.pageOfTab(i).find('[data-test="feed-footer"]').exists()).toBe(false);
   });
