@@ -29,7 +29,6 @@ describe('repair shops', () => {
     const list = layer(page, 'pages/baoxiu/index');
     const rows = list.locator('[data-test="shop"]');
     await expect.poll(() => rows.count()).toBe(30);
-    expect(await rows.first().locator('[data-test="distance"]').innerText()).toMatch(/^\d+\.\dkm$/);
 
     const body = list.locator('.page-layer__body');
     for (let i = 0; i < 8 && (await rows.count()) < 36; i++) {
@@ -37,6 +36,10 @@ describe('repair shops', () => {
       await page.waitForTimeout(200);
     }
     await expect.poll(() => rows.count()).toBe(36);
+    const distances = await list.locator('[data-test="distance"]').allInnerTexts();
+    for (const d of distances) expect(d).toMatch(/^\d+\.\dkm$/);
+    const km = distances.map(parseFloat);
+    expect(km).toEqual([...km].sort((a, b) => a - b));
 
     const at88 = REPAIR_SHOPS.find((s) => s.zhekou === 0.88)!;
     await rows.filter({ hasText: at88.name }).click();
