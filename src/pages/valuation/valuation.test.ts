@@ -46,7 +46,9 @@ describe('valuation forms', () => {
     events.emit('selpinpai', { info: MODEL });
     await flushPromises();
     expect(w.find('[data-test="model"]').text()).toContain('请选择品牌车型');
-    for (const b of w.findAll('button')) await b.trigger('click');
+    const buttons = w.findAll('button');
+    expect(buttons.map((b) => b.text())).toEqual(['买车查价', '卖车估价', '报告样例', '精准估价 1元/次']);
+    for (const b of buttons) await b.trigger('click');
     await flushPromises();
     expect(router.current()!.route).toBe('pages/valuation/valuation');
     expect(server.calls).toEqual([]);
