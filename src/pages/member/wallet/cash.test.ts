@@ -6,6 +6,7 @@ import CashYj from './cashyj.vue';
 import { mountPage } from '../../../../test/page';
 import { envelope, fakeServer, held, type Answer, type FakeServer } from '../../../../test/fake-server';
 import { uiDouble, type UiDouble } from '../../../../test/doubles';
+import { fakeClock } from '../../../../test/clock';
 import { DEMO_MEMBER } from '../../../../test/mount';
 
 const BOUND = { isAlipay: 1, alipay: 'ajie.cars@example.com', full_name: '林杰', minCashAmount: '10', amount: '86.20' };
@@ -52,6 +53,26 @@ describe('withdrawals', () => {
     expect(w.find('.cash-form__account').text()).toContain('未绑定支付宝帐号，无法提现');
     expect(ui.modals[0]).toMatchObject({ title: '提示信息', content: '您还没有绑定支付宝，请先绑定支付宝' });
     expect(top()).toBe(at);
+  });
+
+  it.each(['transport', 'timeout'] as const)('a load that fails (%s) says so on the cell; a tap tries again', async (bad) => {
+    const clock = fakeClock();
+    const w = await open('cash', { bad });
+    await clock.tick(7000);
+    const cell = w.find('.cash-form__account');
+    expect(cell.text()).toContain('加载失败，点击重试');
+    const again = held(envelope(BOUND));
+    server.on('ucenter/getUserinfo', again.answer);
+    await cell.trigger('click');
+    await cell.trigger('click');
+    expect(cell.text()).toContain('加载中...');
+    again.release();
+    await flushPromises();
+    expect(cell.text()).toContain('ajie.cars@example.com  林杰');
+    expect(line(w)).toBe('可提现金额86.20元');
+    expect(server.callsTo('ucenter/getUserinfo')).toHaveLength(2);
+    // neither tap opened the binding page
+    expect(top()).toBe('pages/member/wallet/cash');
   });
 
   it('another reply closes the page at once', async () => {
