@@ -9,6 +9,7 @@ import type { Db, Member } from './db';
 import { walletOf } from './data/member-money';
 import { centsOf, yuanText } from './money';
 import { readEnvFiles } from './settings';
+import { dbSlot } from './state';
 
 export const PAY_NOTIFY_PATH = '/pay/notify';
 
@@ -36,7 +37,7 @@ export function onTradePaid(kind: string, settle: Settler): void {
   settlers.set(kind, settle);
 }
 
-const trades = new WeakMap<Db, Map<string, Trade>>();
+const trades = dbSlot<Map<string, Trade>>('payments.trades');
 
 function tradesOf(db: Db): Map<string, Trade> {
   let t = trades.get(db);

@@ -2,6 +2,7 @@
 // reports, inspections and extended warranties. Members without an entry have none. Each database
 // keeps its own copy, so purchases and payments of one server never show on another.
 import type { Db } from '../db';
+import { dbSlot } from '../state';
 
 /** A maintenance-history report: `status` 0 querying, 1 ready, 2 failed and refunded. */
 export interface WeibaoOrder {
@@ -263,7 +264,7 @@ interface ServiceState {
   nextReportId: number;
 }
 
-const states = new WeakMap<Db, ServiceState>();
+const states = dbSlot<ServiceState>('service-orders.states');
 
 function stateOf(db: Db): ServiceState {
   let s = states.get(db);

@@ -9,6 +9,7 @@ import {
   type SeedMerchant,
 } from '../data/merchants';
 import { fail, ok, type Ctx, type RouteMap } from './types';
+import { dbSlot } from '../state';
 
 export const PAGE_SIZE = 10;
 const SORTS = ['new', 'hot', 'km', 'click'] as const;
@@ -28,7 +29,7 @@ const coordinate = (v: string | undefined, limit: number): number | null => {
 };
 
 // clicks change as merchants are opened; they live with the running server's data
-const clickBooks = new WeakMap<Db, Map<number, number>>();
+const clickBooks = dbSlot<Map<number, number>>('area.clickBooks');
 function clicksOf(db: Db): Map<number, number> {
   let book = clickBooks.get(db);
   if (!book) clickBooks.set(db, (book = new Map(SEED_MERCHANTS.map((m) => [m.id, m.clicks]))));

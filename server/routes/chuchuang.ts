@@ -9,6 +9,7 @@ import { centsOf, yuanText } from '../money';
 import { pageOf, paging } from './information';
 import { needsMember } from './member';
 import { fail, ok, type Ctx, type RouteMap } from './types';
+import { dbSlot } from '../state';
 
 export const WINDOW_CATEGORIES = ['汽车用品', '车载电器', '美容清洗', '内饰装饰', '轮胎轮毂', '机油养护', '安全应急', '其他'].map(
   (title, i) => ({ id: i + 1, title }),
@@ -33,7 +34,7 @@ interface Windows {
   nextId: number;
 }
 
-const windows = new WeakMap<Db, Windows>();
+const windows = dbSlot<Windows>('chuchuang.windows');
 
 /** 恒通二手车 shows five of the shop's goods in its window from the start. */
 const SEEDED_OWNER = 10088;

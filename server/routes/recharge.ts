@@ -9,6 +9,7 @@ import { centsOf, toCents, yuanText } from '../money';
 import { onTradePaid, openTrade } from '../payments';
 import { needsMember } from './member';
 import { fail, ok, type RouteMap } from './types';
+import { dbSlot } from '../state';
 
 export const RECHARGE_MAX_CENTS = 5_000_000;
 
@@ -24,7 +25,7 @@ export interface RechargeOrder {
   paid: boolean;
 }
 
-const books = new WeakMap<Db, Map<string, RechargeOrder>>();
+const books = dbSlot<Map<string, RechargeOrder>>('recharge.books');
 
 export function rechargeOrders(db: Db): Map<string, RechargeOrder> {
   let m = books.get(db);

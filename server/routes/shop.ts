@@ -14,6 +14,7 @@ import { paging, pageOf } from './information';
 import { needsMember } from './member';
 import { windowGoodsSearch } from './chuchuang';
 import { fail, ok, type Ctx, type Envelope, type RouteMap } from './types';
+import { dbSlot } from '../state';
 
 export interface CartLine {
   id: number;
@@ -73,7 +74,7 @@ const TAB_STATUS: Record<string, OrderStatus | null> = { '0': null, '1': 2, '2':
 const goodsById = new Map(SHOP_GOODS.map((g) => [g.id, g]));
 const skuById = new Map(SHOP_GOODS.flatMap((g) => g.difference.map((s) => [s.id, { goods: g, sku: s }] as const)));
 
-const shops = new WeakMap<Db, Shop>();
+const shops = dbSlot<Shop>('shop.shops');
 
 const orderNo = (id: number, at: number) => {
   const d = new Date(at);

@@ -2,6 +2,7 @@
 // the binding tokens of WeChat members without a phone. All in memory, gone at restart.
 import { randomInt } from 'node:crypto';
 import { newToken, type Db, type Member } from '../db';
+import { dbSlot } from '../state';
 
 export type SmsAction = 'register' | 'smslogin' | 'bindphone' | 'bindalipay';
 
@@ -31,7 +32,7 @@ interface SignInState {
   binding: Map<string, { userid: number; expires: number }>;
 }
 
-const states = new WeakMap<Db, SignInState>();
+const states = dbSlot<SignInState>('sign-in-state.states');
 
 function stateOf(db: Db): SignInState {
   let s = states.get(db);
