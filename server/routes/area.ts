@@ -96,11 +96,8 @@ export const area: RouteMap = {
   areainfo: (ctx) => {
     const m = SEED_MERCHANTS.find((x) => String(x.id) === (ctx.fields.id ?? '').trim());
     if (!m) return fail(404, '商家不存在');
-    // only the app's signed posts count as a visit
-    if (ctx.method === 'POST') {
-      const clicks = clicksOf(ctx.db);
-      clicks.set(m.id, (clicks.get(m.id) ?? 0) + 1);
-    }
+    const clicks = clicksOf(ctx.db);
+    clicks.set(m.id, (clicks.get(m.id) ?? 0) + 1);
     return ok(record(ctx, m), '获取成功');
   },
 };

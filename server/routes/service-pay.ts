@@ -6,18 +6,13 @@ import { serviceOrderByNo, serviceOrdersOf, warrantySignUrl } from '../data/serv
 import { centsOf } from '../money';
 import { payFromWallet, PaymentRefused } from '../payments';
 import { needsMember } from './member';
-import { fail, ok, type Ctx, type Envelope, type Handler, type RouteMap } from './types';
+import { fail, ok, type Ctx, type Envelope, type RouteMap } from './types';
 
 type Kind = 'jiance' | 'yanbao';
 
 const stamp = (d = new Date()) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ` +
   [d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':');
-
-const postOnly =
-  (handler: Handler): Handler =>
-  (ctx: Ctx) =>
-    ctx.method === 'POST' ? handler(ctx) : fail(405, '请求方式不支持');
 
 /** The member's own order of that kind and number, or the refusal to answer. */
 function ownOrder(ctx: Ctx, member: Member, kind: Kind) {
@@ -84,6 +79,6 @@ export const servicePay: RouteMap = {
       '获取成功',
     );
   }),
-  jiancepay: postOnly(needsMember((ctx, member) => pay(ctx, member, 'jiance'))),
-  yanbaopay: postOnly(needsMember((ctx, member) => pay(ctx, member, 'yanbao'))),
+  jiancepay: needsMember((ctx, member) => pay(ctx, member, 'jiance')),
+  yanbaopay: needsMember((ctx, member) => pay(ctx, member, 'yanbao')),
 };
