@@ -285,7 +285,7 @@ export function createServer(options: ServerOptions = {}): MarovikServer {
         );
       // the payment channels' word that a trade was paid, signed with the server's own key
       if (pathname === PAY_NOTIFY_PATH)
-        return note(`${req.method} ${PAY_NOTIFY_PATH} ${await payNotify(req, res, db)}`);
+        return note(`${req.method} ${PAY_NOTIFY_PATH} ${await payNotify(req, res, db, log)}`);
       // the fuel partner's stand-in pages take their own form posts
       if (underPrefix(pathname, PARTNER_PREFIX))
         return note(`${req.method} ${PARTNER_PREFIX} ${await fuelPartner(req, res, db, query)}`);

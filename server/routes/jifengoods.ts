@@ -165,7 +165,7 @@ export const jifengoods: RouteMap = {
     if (goods.typeid === 1 && !address) return fail(400, '请选择收货地址');
     // the points check and debit, the stock and the sales all happen before anything else runs
     try {
-      payFromWallet(member, { cents: 0, points: goods.score });
+      payFromWallet(member, { cents: 0, points: goods.score, what: `积分兑换 ${goods.title}` });
     } catch (e) {
       if (e instanceof PaymentRefused) return fail(400, e.message);
       throw e;

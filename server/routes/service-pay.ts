@@ -28,7 +28,11 @@ function pay(ctx: Ctx, member: Member, kind: Kind): Envelope {
   const o = ownOrder(ctx, member, kind);
   if (isEnvelope(o)) return o;
   try {
-    payFromWallet(member, { cents: centsOf(o.price_total), points: o.orderType === 2 ? o.jifen : 0 });
+    payFromWallet(member, {
+      cents: centsOf(o.price_total),
+      points: o.orderType === 2 ? o.jifen : 0,
+      what: `${kind === 'jiance' ? '检测服务' : '延保服务'} 订单 ${o.order_no} 支付`,
+    });
   } catch (e) {
     if (!(e instanceof PaymentRefused)) throw e;
     return fail(400, e.message === '余额不足' ? '余额不足,请先充值' : e.message);

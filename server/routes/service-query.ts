@@ -68,7 +68,7 @@ export const serviceQuery: RouteMap = {
     // what the member saw is what is charged: a stale price asks them to look again
     if (toCents(ctx.fields.zongjia) !== cents) return fail(400, '价格已更新，请重新确认');
     try {
-      payFromWallet(member, { cents });
+      payFromWallet(member, { cents, what: `车况查询报告 ${vin}` });
     } catch (e) {
       if (e instanceof PaymentRefused && e.message === '余额不足') return fail(400, '余额不足,请先充值', 99);
       throw e;
