@@ -105,4 +105,3 @@ describe('one settlement per order', () => {
     expect(walletOf(demo()).score).toBe(points);
   });
 });
-});
