@@ -359,7 +359,7 @@ describe('files', () => {
       'html5/download',
       'html5/promo',
       'help/bindalipay',
-      'html5/warranty-sign?a=1&b=2&order_no=CBS-YB-660108',
+      'html5/warranty-sign?a=1&b=2&order_no=CBS-YB-02519669175995761961',
       'html5/warranty-sign?a=1',
     ]) {
       const page = await fetch(srv.url + path);

@@ -388,7 +388,7 @@ export function seedMarket(usedCount = DEFAULT_MARKET_SIZE): Listing[] {
   add(
     1008,
     { kind: 'used', userid: ht.userid, dealer: ht, carclassid: 6, type: '3', band: 4 },
-    { jiance: 'CBS-JC-880097' },
+    { jiance: 'CBS-JC-00602597207337727366' },
   );
   // 车友小马: two listed, one under review, one withdrawn
   const xm = 10086;

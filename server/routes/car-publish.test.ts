@@ -25,7 +25,7 @@ function used(uid: string, patch: Record<string, unknown> = {}) {
     guohucishu: '3次',
     videoPath: '',
     tel: '13800138000',
-    jiance: 'CBS-JC-880132',
+    jiance: 'CBS-JC-17583360660057869633',
     weixin: 'xiaoma',
     jianjie: '',
     list: `${photo()}|${origin()}/uploads/car-b.jpg`,
@@ -61,7 +61,7 @@ describe('publishing', () => {
     const res = await post('carUsed/upcarused', used(uid, { guohucishu: '6次及以上' }));
     expect(res).toMatchObject({ code: 200, msg: '发布成功' });
     const car = marketOf(ts.srv.db).find((l) => l.id === res.data.id)!;
-    expect(car).toMatchObject({ status: 0, type: 3, jiance: 'CBS-JC-880132', guohucishu: '6', price: '12.8' });
+    expect(car).toMatchObject({ status: 0, type: 3, jiance: 'CBS-JC-17583360660057869633', guohucishu: '6', price: '12.8' });
     expect(car.chexingmid).toBeGreaterThan(0);
     expect(car.imglist).toEqual([photo(), `${origin()}/uploads/car-b.jpg`]);
     expect((await post('carUsed/upcarused', used(uid))).msg).toBe('检测报告订单号无效');
@@ -91,7 +91,7 @@ describe('publishing', () => {
     [
       'an inspection not passed',
       'carUsed/upcarused',
-      () => used(token(DEMO_PHONE), { jiance: 'CBS-JC-880054' }),
+      () => used(token(DEMO_PHONE), { jiance: 'CBS-JC-05559855313274703370' }),
       '检测报告订单号无效',
     ],
     [

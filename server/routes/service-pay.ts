@@ -2,7 +2,7 @@
 // from the balance. Paid orders join the member's lists; nothing is paid twice.
 import type { Member } from '../db';
 import { walletOf } from '../data/member-money';
-import { serviceOrderByNo, serviceOrdersOf, warrantySignUrl } from '../data/service-orders';
+import { serviceOrderByNo, serviceOrdersOf, unguessableId, warrantySignUrl } from '../data/service-orders';
 import { centsOf } from '../money';
 import { payFromWallet, PaymentRefused } from '../payments';
 import { needsMember } from './member';
@@ -39,7 +39,7 @@ function pay(ctx: Ctx, member: Member, kind: Kind): Envelope {
   }
   o.paid = true;
   const lists = serviceOrdersOf(ctx.db, member.record.phone);
-  const cbs_order_no = `CBS-${kind === 'jiance' ? 'JC' : 'YB'}-${o.order_no.slice(-6)}`;
+  const cbs_order_no = `CBS-${kind === 'jiance' ? 'JC' : 'YB'}-${unguessableId()}`;
   const addtime = stamp();
   if (kind === 'jiance') {
     // waiting for the inspection: no result yet

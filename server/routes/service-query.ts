@@ -1,6 +1,6 @@
 // Car-service routes of the `chache` area: the maintenance-report price check, the report prices
 // and the purchase of a report from the balance.
-import { nextReportId, serviceOrdersOf } from '../data/service-orders';
+import { serviceOrdersOf, unguessableId } from '../data/service-orders';
 import { SERVICE_VINS, type ReportAgent } from '../data/service-vins';
 import { centsOf, toCents, yuanText } from '../money';
 import { payFromWallet, PaymentRefused } from '../payments';
@@ -74,7 +74,7 @@ export const serviceQuery: RouteMap = {
       throw e;
     }
     serviceOrdersOf(ctx.db, member.record.phone).weibaolist.unshift({
-      orderid: nextReportId(ctx.db),
+      orderid: unguessableId(),
       vin,
       price: yuanText(cents),
       addtime: stamp(),
