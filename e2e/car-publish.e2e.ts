@@ -51,13 +51,13 @@ describe('car publishing', () => {
   }
 
   it('publishes a passed inspection as 一口价; it waits for review among the member’s cars', async () => {
-    const srv = await serverFor('/pages/fabu/ershouche?carstyleid=6&carstyle=一口价&orderid=CBS-JC-880132');
+    const srv = await serverFor('/pages/fabu/ershouche?carstyleid=6&carstyle=一口价&orderid=CBS-JC-17583360660057869633');
     const { record } = demoSession(srv.db);
     const page = await launchAt(srv, record, true);
     const form = layer(page, 'pages/fabu/ershouche');
     await shown(page, 'pages/fabu/ershouche');
     await expect.poll(() => title(page)).toBe('发布一口价');
-    await form.locator('[data-row="jiance"]').getByText('CBS-JC-880132').waitFor();
+    await form.locator('[data-row="jiance"]').getByText('CBS-JC-17583360660057869633').waitFor();
 
     await form.locator('[data-row="chejiahao"] input').fill('LSVAU2180N2183401');
     await form.locator('[data-row="chexing"]').click();
@@ -94,7 +94,7 @@ describe('car publishing', () => {
     await toast(page, '发布成功');
     await layer(page, 'pages/guide/advert').waitFor({ state: 'visible' });
     const made = marketOf(srv.db)[before];
-    expect(made).toMatchObject({ status: 0, carclassid: 6, jiance: 'CBS-JC-880132', guohucishu: '3', price: '12.8' });
+    expect(made).toMatchObject({ status: 0, carclassid: 6, jiance: 'CBS-JC-17583360660057869633', guohucishu: '3', price: '12.8' });
     expect(made.imglist).toHaveLength(2);
 
     // the member's own cars, on a phone started afresh

@@ -137,8 +137,9 @@ describe('car services', () => {
     const web = layer(page, 'pages/member/ucenter/webview');
     await shown(page, 'pages/member/ucenter/webview');
     const src = await web.locator('iframe').getAttribute('src');
-    expect(src).toMatch(/\/html5\/warranty-sign\?a=1&b=2&order_no=CBS-YB-190002$/);
-    await web.frameLocator('iframe').getByText('订单号：CBS-YB-190002').waitFor();
+    const signing = /\/html5\/warranty-sign\?a=1&b=2&order_no=(CBS-YB-\d{20})$/.exec(src ?? '');
+    expect(signing).not.toBeNull();
+    await web.frameLocator('iframe').getByText(`订单号：${signing![1]}`).waitFor();
     expect(walletOf(dealer).money).toBe('3670.50');
   });
 });

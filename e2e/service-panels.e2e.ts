@@ -39,8 +39,8 @@ describe('home service panels', () => {
     const web = layer(page, 'pages/member/ucenter/webview');
     await web.waitFor({ state: 'visible' });
     expect(await web.locator('iframe').getAttribute('src')).toBe(
-      `${server.url}html5/warranty-sign?a=1&b=2&order_no=CBS-YB-660108`,
+      `${server.url}html5/warranty-sign?a=1&b=2&order_no=CBS-YB-02519669175995761961`,
     );
-    await web.frameLocator('iframe').getByText('订单号：CBS-YB-660108').waitFor();
+    await web.frameLocator('iframe').getByText('订单号：CBS-YB-02519669175995761961').waitFor();
   });
 });

@@ -127,9 +127,13 @@ describe('signature check', () => {
     }
   });
 
-  it('does not check GET, which the app sends without a device id', async () => {
-    const res = await fetch(api('config/getinfo')).then((r) => r.json());
-    expect(res.code).toBe(200);
+  it('refuses a GET, signed or not, before any handler runs', async () => {
+    hits = 0;
+    for (const headers of [{}, signed()]) {
+      const res = await fetch(api('probe/hit'), { headers }).then((r) => r.json());
+      expect(res).toEqual({ code: 405, msg: '请求方式不支持', data: null });
+    }
+    expect(hits).toBe(0);
   });
 
   it.each(['nope/x', 'config/constructor', '__proto__/x', 'config', ''])(
@@ -355,7 +359,7 @@ describe('files', () => {
       'html5/download',
       'html5/promo',
       'help/bindalipay',
-      'html5/warranty-sign?a=1&b=2&order_no=CBS-YB-660108',
+      'html5/warranty-sign?a=1&b=2&order_no=CBS-YB-02519669175995761961',
       'html5/warranty-sign?a=1',
     ]) {
       const page = await fetch(srv.url + path);
@@ -373,7 +377,7 @@ describe('request log', () => {
     logLines.length = 0;
     await post('ucenter/getUserinfo', signed(), `uid=${token}`);
     await fetch(`${api('config/getinfo')}&uid=${token}`);
-    expect(logLines).toEqual(['POST ucenter/getUserinfo 200', 'GET config/getinfo 200']);
+    expect(logLines).toEqual(['POST ucenter/getUserinfo 200', 'GET config/getinfo 405']);
     expect(logLines.join('\n')).not.toContain(token);
   });
 });

@@ -73,6 +73,7 @@ export interface RunningServer extends MarovikServer {
 
 const SIGNATURE_REFUSED: Envelope = fail(401, '签名校验失败');
 const NO_ROUTE: Envelope = fail(404, '接口不存在');
+const METHOD_REFUSED: Envelope = fail(405, '请求方式不支持');
 const underPrefix = (path: string, prefix: string) => path === prefix || path.startsWith(prefix + '/');
 
 // Request lines must stay one line and carry nothing but the path.
@@ -147,12 +148,13 @@ export function createServer(options: ServerOptions = {}): MarovikServer {
       note(`${req.method} ${clean(route) || '(no route)'} ${body.code}`);
       sendJson(res, body, req);
     };
-    if (req.method !== 'GET' && req.method !== 'POST') {
+    // One door: a GET carries no device id, so its signature cannot be checked; every call of
+    // the app is a signed POST, and nothing else reaches a handler.
+    if (req.method !== 'POST') {
       req.resume();
-      return answer(fail(405, '请求方式不支持'));
+      return answer(METHOD_REFUSED);
     }
-    // The app signs GETs too but without its device id, so only POSTs can be checked.
-    if (req.method === 'POST' && !verifySignature(req.headers, keys)) {
+    if (!verifySignature(req.headers, keys)) {
       req.resume();
       return answer(SIGNATURE_REFUSED);
     }
@@ -166,10 +168,10 @@ export function createServer(options: ServerOptions = {}): MarovikServer {
     const origin = originOf(req);
     let reply: Envelope;
     try {
-      const body = req.method === 'POST' ? await readBody(req) : { fields: {}, file: null };
+      const body = await readBody(req);
       const ctx: Ctx = {
         route,
-        method: req.method,
+        method: 'POST',
         fields: { ...fields, ...body.fields },
         file: body.file,
         req,
@@ -283,7 +285,7 @@ export function createServer(options: ServerOptions = {}): MarovikServer {
         );
       // the payment channels' word that a trade was paid, signed with the server's own key
       if (pathname === PAY_NOTIFY_PATH)
-        return note(`${req.method} ${PAY_NOTIFY_PATH} ${await payNotify(req, res, db)}`);
+        return note(`${req.method} ${PAY_NOTIFY_PATH} ${await payNotify(req, res, db, log)}`);
       // the fuel partner's stand-in pages take their own form posts
       if (underPrefix(pathname, PARTNER_PREFIX))
         return note(`${req.method} ${PARTNER_PREFIX} ${await fuelPartner(req, res, db, query)}`);

@@ -11,6 +11,8 @@ export interface Db {
   members: Member[];
   /** `config/getinfo`'s record; tests and roads may change flags in place. */
   serverConfig: Record<string, unknown>;
+  /** Every other record the routes keep, by module (see state.ts). */
+  state: Record<string, unknown>;
 }
 
 export interface DbOptions {
@@ -26,6 +28,7 @@ export function createDb(options: DbOptions = {}): Db {
   return {
     members: seedMembers(options.demoPassword ?? '', newToken),
     serverConfig: seedServerConfig(),
+    state: {},
   };
 }
 

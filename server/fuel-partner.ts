@@ -8,7 +8,7 @@ import type { Db } from './db';
 import { centsOf, yuanText } from './money';
 import { stationById, type SeedStation, type FuelGrade } from './data/fuel-stations';
 import { fuelBook, ordersOf, orderRecord, type PartnerTicket } from './data/fuel-orders';
-import { walletOf } from './data/member-money';
+import { balanceOf, moveMoney } from './payments';
 import { flashVip, PARTNER_ORDERS_PATH, PARTNER_PAY_PATH } from './routes/jiayou';
 
 export const PARTNER_PREFIX = '/partner/fuel';
@@ -101,9 +101,8 @@ function pay(db: Db, fields: Record<string, string>): Answer {
   const amount = Number(fields.amount);
   if (!PAY_AMOUNTS.includes(amount as (typeof PAY_AMOUNTS)[number]))
     return { status: 400, html: page('加油支付', '    <h1>加油支付</h1>\n    <p class="result">请选择加油金额</p>') };
-  const wallet = walletOf(member);
   const paid = amount * 100;
-  const balance = centsOf(wallet.youka);
+  const balance = balanceOf(member, 'youka');
   if (balance < paid) {
     const body = `    <h1>加油支付</h1>
     <p class="result" data-test="fuel-result">油卡余额不足</p>
@@ -113,7 +112,7 @@ function pay(db: Db, fields: Record<string, string>): Answer {
   // the ticket is spent with the payment, so a resent form cannot pay twice
   t.spent = true;
   const { vip, type } = priceOf(db, t, s, t.grade);
-  wallet.youka = yuanText(balance - paid);
+  moveMoney(member, [{ kind: 'youka', n: -paid, action: '加油', content: `${s.storeName} ${t.grade}` }]);
   const book = fuelBook(db);
   const order = orderRecord(`FO${String(30000 + book.nextOrder++)}`, s.storeId, t.grade, paid, timeText(new Date()), type, centsOf(vip));
   ordersOf(db, member).unshift(order);
@@ -122,7 +121,7 @@ function pay(db: Db, fields: Record<string, string>): Answer {
     <div class="card">
       <p>${escapeHtml(order.title)}</p>
       <p>支付金额：<span class="price">￥${order.money}</span></p>
-      <p>油卡余额：￥${wallet.youka}</p>
+      <p>油卡余额：￥${yuanText(balanceOf(member, 'youka'))}</p>
     </div>`;
   return { status: 200, html: page('支付成功', body) };
 }

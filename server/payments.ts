@@ -1,14 +1,17 @@
-// The one payment path of the sample server. A balance payment checks and debits the wallet in one
-// synchronous step; a channel payment opens a trade whose order text the phone hands to its
-// channel, and the trade turns paid only on a signed notification at POST /pay/notify, never on
-// the app's word. What a paid trade settles is up to its kind (shop orders, recharges, …).
+// The one payment path of the sample server. Every balance of every kind moves through
+// moveMoney, its ledger line with it; a channel payment opens a trade whose order text the phone
+// hands to its channel, and the trade turns paid only on a signed notification at POST
+// /pay/notify, never on the app's word. An order has at most one open trade, and settles once:
+// money the channel takes for a trade that can no longer settle goes back to the channel.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody } from './body';
 import type { Db, Member } from './db';
 import { walletOf } from './data/member-money';
+import { addEntry, ledgersOf, type LedgerType } from './data/wallet-ledgers';
 import { centsOf, yuanText } from './money';
 import { readEnvFiles } from './settings';
+import { dbSlot } from './state';
 
 export const PAY_NOTIFY_PATH = '/pay/notify';
 
@@ -24,10 +27,19 @@ export interface Trade {
   ref: string;
   payType: ChannelPayType;
   cents: number;
-  paid: boolean;
+  /**
+   * "open" until the channel's word, then "paid"; "superseded" by a newer trade of the same
+   * order, "closed" with its order, or "refunded" when money came for one that could not settle.
+   */
+  state: TradeState;
+  /** When the channel's money went back, and how much. */
+  refund: { at: string; cents: number } | null;
 }
 
-export type Settler = (db: Db, trade: Trade) => void;
+export type TradeState = 'open' | 'paid' | 'superseded' | 'closed' | 'refunded';
+
+/** Settles a paid trade; false when its order can no longer take the money (paid, closed). */
+export type Settler = (db: Db, trade: Trade) => boolean;
 
 const settlers = new Map<string, Settler>();
 
@@ -36,7 +48,7 @@ export function onTradePaid(kind: string, settle: Settler): void {
   settlers.set(kind, settle);
 }
 
-const trades = new WeakMap<Db, Map<string, Trade>>();
+const trades = dbSlot<Map<string, Trade>>('payments.trades');
 
 function tradesOf(db: Db): Map<string, Trade> {
   let t = trades.get(db);
@@ -77,22 +89,74 @@ export function pointsOf(member: Member): number {
 export class PaymentRefused extends Error {}
 
 /**
- * Checks and debits the member's balance and points in one step, so two payments at once can
- * never both pass the check. Throws PaymentRefused with "余额不足" or "积分不足".
+ * The wallet's kinds of money, each with its ledger: the balance, the points, the fuel card and
+ * the commission (kept on the member record, where replies read it).
+ */
+export type MoneyKind = LedgerType;
+
+const REFUSAL: Record<MoneyKind, string> = {
+  money: '余额不足',
+  score: '积分不足',
+  youka: '油卡余额不足',
+  amount: '佣金不足',
+};
+
+/** What a kind holds now: cents, or whole points. */
+export function balanceOf(member: Member, kind: MoneyKind): number {
+  if (kind === 'score') return pointsOf(member);
+  return centsOf(kind === 'amount' ? member.record.amount : walletOf(member)[kind]);
+}
+
+function setBalance(member: Member, kind: MoneyKind, n: number): void {
+  if (kind === 'amount') member.record.amount = yuanText(n);
+  else if (kind === 'score') walletOf(member).score = String(n);
+  else walletOf(member)[kind] = yuanText(n);
+}
+
+export interface MoneyMove {
+  kind: MoneyKind;
+  /** Cents (points for "score"): positive comes in, negative goes out. */
+  n: number;
+  /** The ledger line: its action ("充值", "消费", …) and its text. */
+  action: string;
+  content: string;
+}
+
+/**
+ * The only way money moves. Every move is checked first (no kind may go below zero), then every
+ * balance changes and every ledger line is written, all in one synchronous step: two requests
+ * at once can never both pass a check, and no balance changes without its line. Throws
+ * PaymentRefused ("余额不足", "积分不足", …) and changes nothing when any move cannot be made.
+ */
+export function moveMoney(member: Member, moves: readonly MoneyMove[]): void {
+  const after = new Map<MoneyKind, number>();
+  for (const m of moves) {
+    if (!Number.isSafeInteger(m.n)) throw new Error(`not a whole amount: ${m.n}`);
+    const now = after.get(m.kind) ?? balanceOf(member, m.kind);
+    if (now + m.n < 0) throw new PaymentRefused(REFUSAL[m.kind]);
+    after.set(m.kind, now + m.n);
+  }
+  // the seeded ledgers are made up from the balances as they stand, so they come first
+  ledgersOf(member);
+  for (const [kind, n] of after) setBalance(member, kind, n);
+  for (const m of moves)
+    if (m.n !== 0) addEntry(member, m.kind, { action: m.action, content: m.content, income: m.n > 0, n: Math.abs(m.n) });
+}
+
+/**
+ * A payment from the balance and points, with its ledger lines. Throws PaymentRefused with
+ * "余额不足" or "积分不足".
  */
 export function payFromWallet(
   member: Member,
-  due: { cents: number; points?: number },
+  due: { cents: number; points?: number; what: string },
 ): { money: string; score: string } {
+  moveMoney(member, [
+    { kind: 'money', n: -due.cents, action: '消费', content: due.what },
+    { kind: 'score', n: -(due.points ?? 0), action: '兑换', content: due.what },
+  ]);
   const w = walletOf(member);
-  const balance = centsOf(w.money);
-  const points = pointsOf(member);
-  const needPoints = due.points ?? 0;
-  if (balance < due.cents) throw new PaymentRefused('余额不足');
-  if (points < needPoints) throw new PaymentRefused('积分不足');
-  w.money = yuanText(balance - due.cents);
-  w.score = String(points - needPoints);
-  return { money: w.money, score: w.score };
+  return { money: String(w.money), score: String(w.score) };
 }
 
 const stamp = (d = new Date()) =>
@@ -153,8 +217,14 @@ export interface OpenTrade {
   log?: (line: string) => void;
 }
 
-/** Opens a channel trade; gives its number and the channel's order text. */
+/** Closes the open trade of an order, when it is cancelled or paid another way. */
+export function closeTrades(db: Db, kind: string, ref: string, state: 'closed' | 'superseded' = 'closed'): void {
+  for (const t of tradesOf(db).values()) if (t.kind === kind && t.ref === ref && t.state === 'open') t.state = state;
+}
+
+/** Opens a channel trade, in place of the order's earlier open one; gives its number and the channel's order text. */
 export function openTrade(db: Db, o: OpenTrade): { trade_no: string; orderText: string } {
+  closeTrades(db, o.kind, o.ref, 'superseded');
   const trade: Trade = {
     trade_no: `MP${stamp()}${randomBytes(4).toString('hex')}`,
     member: o.member,
@@ -162,7 +232,8 @@ export function openTrade(db: Db, o: OpenTrade): { trade_no: string; orderText: 
     ref: o.ref,
     payType: o.payType,
     cents: o.cents,
-    paid: false,
+    state: 'open',
+    refund: null,
   };
   tradesOf(db).set(trade.trade_no, trade);
   const channel = o.payType === 1 ? 'wxpay' : 'alipay';
@@ -173,8 +244,28 @@ export function openTrade(db: Db, o: OpenTrade): { trade_no: string; orderText: 
 
 export type NotifyResult = { status: 200; text: 'success' } | { status: 400; text: string };
 
-/** Settles a notified trade once; a repeat of a settled one changes nothing. */
-export function settleNotification(db: Db, fields: Record<string, string>): NotifyResult {
+const clock = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ` +
+  [d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':');
+
+/** The channel's money for a trade that cannot settle goes back to the channel. */
+function refund(trade: Trade, why: string, log: (line: string) => void): void {
+  trade.state = 'refunded';
+  trade.refund = { at: clock(new Date()), cents: trade.cents };
+  // the stand-in channel's console: the refund a person would see on the channel's side
+  log(`[pay] refund ${trade.payType === 1 ? 'wxpay' : 'alipay'} ${trade.ref} ${yuanText(trade.cents)} ${trade.trade_no} (${why})`);
+}
+
+/**
+ * Settles a notified trade once; a repeat changes nothing. Money for a trade that was closed or
+ * superseded, or whose order no longer takes it, is refunded, and the channel still hears
+ * "success" so that it stops sending.
+ */
+export function settleNotification(
+  db: Db,
+  fields: Record<string, string>,
+  log: (line: string) => void = console.log,
+): NotifyResult {
   const trade_no = fields.trade_no ?? '';
   const fee = fields.total_fee ?? '';
   const sign = fields.sign ?? '';
@@ -184,21 +275,27 @@ export function settleNotification(db: Db, fields: Record<string, string>): Noti
   const trade = findTrade(db, trade_no);
   if (!trade) return { status: 400, text: 'unknown trade' };
   if (!/^\d+$/.test(fee) || Number(fee) !== trade.cents) return { status: 400, text: 'wrong amount' };
-  if (trade.paid) return { status: 200, text: 'success' };
-  trade.paid = true;
-  settlers.get(trade.kind)?.(db, trade);
+  if (trade.state === 'paid' || trade.state === 'refunded') return { status: 200, text: 'success' };
+  if (trade.state !== 'open') refund(trade, trade.state, log);
+  else if (settlers.get(trade.kind)?.(db, trade)) trade.state = 'paid';
+  else refund(trade, 'order settled', log);
   return { status: 200, text: 'success' };
 }
 
 /** POST /pay/notify: the channel's word that a trade was paid, as form fields. */
-export async function payNotify(req: IncomingMessage, res: ServerResponse, db: Db): Promise<number> {
+export async function payNotify(
+  req: IncomingMessage,
+  res: ServerResponse,
+  db: Db,
+  log: (line: string) => void = console.log,
+): Promise<number> {
   let result: NotifyResult;
   if (req.method !== 'POST') {
     req.resume();
     result = { status: 400, text: 'POST only' };
   } else {
     try {
-      result = settleNotification(db, (await readBody(req)).fields);
+      result = settleNotification(db, (await readBody(req)).fields, log);
     } catch {
       result = { status: 400, text: 'bad request' };
     }

@@ -8,6 +8,7 @@ import { ascii, MAX_PICTURE, pictureType, starts } from './routes/upload';
 import { RouteError, type UploadedFile } from './routes/types';
 import { readMultipart } from './body';
 import { storeUpload } from './uploads';
+import { dbSlot } from './state';
 
 export const VOD_UPLOAD_PATH = '/vod/upload';
 export const TICKET_LIFE_S = 30 * 60;
@@ -30,7 +31,7 @@ interface VodState {
   issued: Set<string>;
 }
 
-const states = new WeakMap<Db, VodState>();
+const states = dbSlot<VodState>('vod.states');
 
 function stateOf(db: Db): VodState {
   let s = states.get(db);

@@ -1,6 +1,7 @@
 // Delivery addresses: the demo member's default and one in 杭州; the plain member has none.
 import type { Db } from '../db';
 import type { Member } from './members';
+import { dbSlot } from '../state';
 
 export interface DeliveryAddress {
   id: number;
@@ -60,7 +61,7 @@ interface AddressBook {
   byMember: Map<Member, DeliveryAddress[]>;
 }
 
-const books = new WeakMap<Db, AddressBook>();
+const books = dbSlot<AddressBook>('addresses.books');
 
 function bookOf(db: Db): AddressBook {
   let b = books.get(db);

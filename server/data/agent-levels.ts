@@ -2,6 +2,7 @@
 // 13600136003 may not yet, and 13600136002 is already at the top.
 import type { Member } from './members';
 import { ALIPAY_CAR_PHONE, DEMO_PHONE, PLAIN_PHONE } from './members';
+import { memberSlot } from '../state';
 
 export interface Level {
   id: number;
@@ -34,7 +35,7 @@ const SEED: Record<string, AgentState> = {
   [ALIPAY_CAR_PHONE]: { level: 2, direct: 36, indirect: 128 },
 };
 
-const states = new WeakMap<Member, AgentState>();
+const states = memberSlot<AgentState>('agent-levels.states');
 
 export function agentOf(member: Member): AgentState {
   let s = states.get(member);

@@ -1,6 +1,7 @@
 // Members' favourite cars and the cars they looked at, by member id, newest first. Entries hold
 // listing ids only: the listing itself stays in the market, so a withdrawn car stays a favourite.
 import type { Db } from '../db';
+import { dbSlot } from '../state';
 
 export const MAX_VIEWS = 100;
 
@@ -69,7 +70,7 @@ function seed(): Map<number, MemberCars> {
   return m;
 }
 
-const stores = new WeakMap<Db, CarLikes>();
+const stores = dbSlot<CarLikes>('car-likes.stores');
 
 /** The server's favourite cars and history, seeded on first use. */
 export function carLikesOf(db: Db): CarLikes {

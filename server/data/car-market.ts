@@ -5,6 +5,7 @@
 import type { Db } from '../db';
 import { CAR_CATALOGUE, type CatalogueModel } from './cars';
 import { SEED_CITIES } from './cities';
+import { dbSlot } from '../state';
 
 export const CAR_PAGE_SIZE = 10;
 export const DEFAULT_MARKET_SIZE = 170;
@@ -387,7 +388,7 @@ export function seedMarket(usedCount = DEFAULT_MARKET_SIZE): Listing[] {
   add(
     1008,
     { kind: 'used', userid: ht.userid, dealer: ht, carclassid: 6, type: '3', band: 4 },
-    { jiance: 'CBS-JC-880097' },
+    { jiance: 'CBS-JC-00602597207337727366' },
   );
   // 车友小马: two listed, one under review, one withdrawn
   const xm = 10086;
@@ -489,7 +490,7 @@ export function marketSize(env: NodeJS.ProcessEnv = process.env): number {
   return Number.isInteger(n) && n > 0 ? n : DEFAULT_MARKET_SIZE;
 }
 
-const stores = new WeakMap<Db, Listing[]>();
+const stores = dbSlot<Listing[]>('car-market.stores');
 
 /** The server's listings, seeded on first use. */
 export function marketOf(db: Db): Listing[] {

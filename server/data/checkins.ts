@@ -2,6 +2,7 @@
 // days before today and on a few days of earlier months, never today.
 import type { Member } from './members';
 import { DEMO_PHONE } from './members';
+import { memberSlot } from '../state';
 
 const two = (n: number) => String(n).padStart(2, '0');
 export const dayKey = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
@@ -21,7 +22,7 @@ function seed(now: Date): Set<string> {
   return days;
 }
 
-const books = new WeakMap<Member, Set<string>>();
+const books = memberSlot<Set<string>>('checkins.books');
 
 export function checkinsOf(member: Member, now = new Date()): Set<string> {
   let s = books.get(member);

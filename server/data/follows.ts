@@ -2,6 +2,7 @@
 // cards, author lists, detail pages, author homes).
 import type { Db } from '../db';
 import { DEMO_PHONE } from './members';
+import { dbSlot } from '../state';
 
 /** The authors the demo member follows at start. */
 export const DEMO_FOLLOWS: readonly number[] = [20001, 20023, 10091];
@@ -13,9 +14,9 @@ export const DEMO_FANS: readonly number[] = [
 
 const DAY_MS = 86400_000;
 
-const stores = new WeakMap<Db, Map<number, Set<number>>>();
+const stores = dbSlot<Map<number, Set<number>>>('follows.stores');
 // when each follow began, by "follower:author"
-const times = new WeakMap<Db, Map<string, number>>();
+const times = dbSlot<Map<string, number>>('follows.times');
 
 const timeKey = (follower: number, author: number) => `${follower}:${author}`;
 

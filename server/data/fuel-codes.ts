@@ -1,5 +1,6 @@
 // Fuel-card activation codes: each one tops up the fuel-card balance once. Fresh per database.
 import type { Db } from '../db';
+import { dbSlot } from '../state';
 
 export interface FuelCode {
   /** Yuan added to the fuel-card balance. */
@@ -16,7 +17,7 @@ export const SEED_FUEL_CODES: Readonly<Record<string, number>> = Object.freeze({
   '66680001': 50,
 });
 
-const books = new WeakMap<Db, Map<string, FuelCode>>();
+const books = dbSlot<Map<string, FuelCode>>('fuel-codes.books');
 
 export function fuelCodes(db: Db): Map<string, FuelCode> {
   let m = books.get(db);

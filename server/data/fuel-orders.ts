@@ -4,6 +4,7 @@ import type { Db, Member } from '../db';
 import { centsOf, yuanText } from '../money';
 import { DEMO_PHONE } from './members';
 import { SEED_STATIONS, stationById, type FuelGrade } from './fuel-stations';
+import { dbSlot } from '../state';
 
 export interface FuelOrder {
   itemid: string;
@@ -98,7 +99,7 @@ export function orderRecord(
   };
 }
 
-const books = new WeakMap<Db, FuelBook>();
+const books = dbSlot<FuelBook>('fuel-orders.books');
 
 export function fuelBook(db: Db): FuelBook {
   let b = books.get(db);

@@ -1,6 +1,7 @@
 // Rooms the members open themselves, per server: the covers each member uploaded, and each
 // member's own room as it stands (on air until its anchor leaves the relay).
 import type { Db } from '../db';
+import { dbSlot } from '../state';
 
 export interface HostedRoom {
   roomid: number;
@@ -19,7 +20,7 @@ interface Store {
   rooms: HostedRoom[];
 }
 
-const stores = new WeakMap<Db, Store>();
+const stores = dbSlot<Store>('hosted-rooms.stores');
 
 function storeOf(db: Db): Store {
   let s = stores.get(db);

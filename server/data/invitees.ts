@@ -3,6 +3,7 @@
 // registers with a code heads the inviter's list from then on.
 import type { Db, Member } from '../db';
 import { DEMO_PHONE } from './members';
+import { dbSlot } from '../state';
 
 export interface Invitee {
   headimg: string;
@@ -43,7 +44,7 @@ function demoInvitees(): Invitee[] {
   });
 }
 
-const stores = new WeakMap<Db, Store>();
+const stores = dbSlot<Store>('invitees.stores');
 
 function store(db: Db): Store {
   let s = stores.get(db);

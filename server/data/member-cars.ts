@@ -2,6 +2,7 @@
 // seed members without an entry, start with none.
 import { CAR_CATALOGUE } from './cars';
 import type { Member } from './members';
+import { memberSlot } from '../state';
 
 /** `ucenter/loadCarinfo`'s record. */
 export interface MemberCar {
@@ -31,7 +32,7 @@ const SEED: Record<string, MemberCar> = {
   '13600136002': seed('粤BD2468', '2023款 澳岚S3 1.5T 自动舒适型'),
 };
 
-const cars = new WeakMap<Member, MemberCar>();
+const cars = memberSlot<MemberCar>('member-cars.cars');
 
 export function carOf(member: Member): MemberCar {
   let car = cars.get(member);

@@ -2,6 +2,7 @@
 import type { UserMoney } from '../../src/common/user-money';
 import type { Member } from './members';
 import { carOf } from './member-cars';
+import { memberSlot } from '../state';
 
 /** What the server keeps beside the record: the record itself carries kind, name and commission. */
 export type Wallet = Pick<UserMoney, 'money' | 'score' | 'youka' | 'chepaihao'>;
@@ -15,7 +16,7 @@ const SEED: Record<string, Wallet> = {
 const EMPTY: Wallet = { money: '0.00', score: '0', youka: '0.00', chepaihao: '' };
 
 // per member object, so every server (and every test database) has its own
-const wallets = new WeakMap<Member, Wallet>();
+const wallets = memberSlot<Wallet>('member-money.wallets');
 
 export function walletOf(member: Member): Wallet {
   let w = wallets.get(member);

@@ -30,6 +30,8 @@ export interface Member {
   record: MemberRecord;
   /** Kept apart from the record so that no reply can carry it. */
   password: PasswordHash | null;
+  /** The member's own records that modules keep (see state.ts); never part of a reply. */
+  state?: Record<string, unknown>;
 }
 
 export const DEMO_PHONE = '13800138000';

@@ -5,6 +5,7 @@
 // favourites are kept per member here too.
 import type { Db } from '../db';
 import { postsOf, type Post } from './posts';
+import { dbSlot } from '../state';
 
 /** The sample clips scripts/make-sample-videos.ts records, each with its poster. */
 export const CLIPS = ['drive-1', 'drive-2', 'drive-3', 'garage'].map((name) => ({
@@ -141,7 +142,7 @@ interface Store {
   favourites: Map<number, Set<number>>;
 }
 
-const stores = new WeakMap<Db, Store>();
+const stores = dbSlot<Store>('post-details.stores');
 
 // who writes the seeded comments: authors and members
 const VOICES = [20001, 20002, 10091, 20004, 20005, 20010, 20013, 20016, 20019, 20022, 20024, 10088, 20003];

@@ -4,6 +4,7 @@
 import type { Db } from '../db';
 import { AUTHORS } from './authors';
 import { detailPosts } from './post-details';
+import { dbSlot } from '../state';
 
 export type PostType = 0 | 1 | 2;
 /** 2 旅行, 3 维修, 4 美容: the categories the home tab's tabs 2-4 show. */
@@ -353,7 +354,7 @@ export function feedSize(env: NodeJS.ProcessEnv = process.env): number {
   return Number.isInteger(n) && n > 0 ? n : SEED_SIZE;
 }
 
-const stores = new WeakMap<Db, Post[]>();
+const stores = dbSlot<Post[]>('posts.stores');
 
 /** The server's posts, seeded on first use. */
 export function postsOf(db: Db): Post[] {

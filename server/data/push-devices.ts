@@ -1,6 +1,7 @@
 // Devices registered for push messages, per server. Nothing is sent anywhere: the sample server
 // only keeps what a real push service would be told.
 import type { Db, Member } from '../db';
+import { dbSlot } from '../state';
 
 export interface PushDevice {
   clientid: string;
@@ -14,7 +15,7 @@ export interface PushDevice {
 export const PUSH_SWITCHES = ['income_push', 'fans_push', 'cash_push', 'signin_push', 'official_push'] as const;
 export type PushSwitch = (typeof PUSH_SWITCHES)[number];
 
-const devices = new WeakMap<Db, Map<string, PushDevice>>();
+const devices = dbSlot<Map<string, PushDevice>>('push-devices.devices');
 
 export function pushDevices(db: Db): Map<string, PushDevice> {
   let m = devices.get(db);

@@ -2,6 +2,7 @@
 // app draws a badge for, a few it does not know, and picture addresses of every shape.
 import type { Db } from '../db';
 import { DEMO_PHONE } from './members';
+import { dbSlot } from '../state';
 
 export interface RebateOrder {
   platform: string;
@@ -68,7 +69,7 @@ function seed(): RebateOrder[] {
   return out;
 }
 
-const stores = new WeakMap<Db, Map<number, RebateOrder[]>>();
+const stores = dbSlot<Map<number, RebateOrder[]>>('rebate-orders.stores');
 
 export function rebateOrdersOf(db: Db, userid: number): readonly RebateOrder[] {
   let s = stores.get(db);

@@ -4,6 +4,7 @@
 import type { Db } from '../db';
 import { DEMO_USERID, postsOf } from './posts';
 import { DEMO_USER, videosOf } from './short-videos';
+import { dbSlot } from '../state';
 
 export interface ReviewNotice {
   msg: string;
@@ -61,7 +62,7 @@ function seed(db: Db, now: number): ReviewNotice[] {
   return out.sort((a, b) => b.created - a.created);
 }
 
-const stores = new WeakMap<Db, ReviewNotice[]>();
+const stores = dbSlot<ReviewNotice[]>('review-notices.stores');
 
 /** The review notices of a member, newest first. */
 export function reviewNoticesOf(db: Db, userid: number): ReviewNotice[] {

@@ -1,11 +1,14 @@
 // The members' car-service orders, by phone for the seed, newest first: maintenance-history
 // reports, inspections and extended warranties. Members without an entry have none. Each database
 // keeps its own copy, so purchases and payments of one server never show on another.
+import { randomBytes } from 'node:crypto';
 import type { Db } from '../db';
+import { dbSlot } from '../state';
 
 /** A maintenance-history report: `status` 0 querying, 1 ready, 2 failed and refunded. */
 export interface WeibaoOrder {
-  orderid: number;
+  /** Random, so that a report's page, which needs no sign-in, cannot be found by counting. */
+  orderid: string;
   vin: string;
   price: string;
   addtime: string;
@@ -56,18 +59,18 @@ const SEED: Record<string, ServiceOrders> = {
   '13800138000': {
     // seven, so that a page of six leaves one over
     weibaolist: [
-      { orderid: 50217, vin: 'LSVAU2180N2183401', price: '39.00', addtime: '2024-06-18 09:12:40', status: 1 },
-      { orderid: 50216, vin: 'LGBH52E05MY100872', price: '39.00', addtime: '2024-06-17 20:45:03', status: 0 },
-      { orderid: 50211, vin: 'LFV3A23C8K3041256', price: '29.90', addtime: '2024-06-12 14:08:19', status: 2 },
-      { orderid: 50208, vin: 'LHGCV1658J8007731', price: '39.00', addtime: '2024-06-09 11:30:55', status: '1' },
-      { orderid: 50203, vin: 'LSGKE54L0MW118824', price: '29.90', addtime: '2024-06-02 16:22:10', status: 7 },
-      { orderid: 50197, vin: 'LVSHCAMB9KE402613', price: '39.00', addtime: '2024-05-27 08:51:36', status: '0' },
-      { orderid: 50188, vin: 'LBV5S3102KSR20457', price: '29.90', addtime: '2024-05-19 19:04:27', status: 1 },
+      { orderid: '07626121026217057135', vin: 'LSVAU2180N2183401', price: '39.00', addtime: '2024-06-18 09:12:40', status: 1 },
+      { orderid: '17575089751417348614', vin: 'LGBH52E05MY100872', price: '39.00', addtime: '2024-06-17 20:45:03', status: 0 },
+      { orderid: '11524997445316827525', vin: 'LFV3A23C8K3041256', price: '29.90', addtime: '2024-06-12 14:08:19', status: 2 },
+      { orderid: '13544253080810409372', vin: 'LHGCV1658J8007731', price: '39.00', addtime: '2024-06-09 11:30:55', status: '1' },
+      { orderid: '13530232149032873894', vin: 'LSGKE54L0MW118824', price: '29.90', addtime: '2024-06-02 16:22:10', status: 7 },
+      { orderid: '13479782743732860278', vin: 'LVSHCAMB9KE402613', price: '39.00', addtime: '2024-05-27 08:51:36', status: '0' },
+      { orderid: '04495089588228153324', vin: 'LBV5S3102KSR20457', price: '29.90', addtime: '2024-05-19 19:04:27', status: 1 },
     ],
     jiancelist: [
       {
         order_no: 'JC202406150032',
-        cbs_order_no: 'CBS-JC-880132',
+        cbs_order_no: 'CBS-JC-17583360660057869633',
         vin: 'LSVAU2180N2183401',
         price_total: '299.00',
         addtime: '2024-06-15 10:02:11',
@@ -78,7 +81,7 @@ const SEED: Record<string, ServiceOrders> = {
       },
       {
         order_no: 'JC202406080017',
-        cbs_order_no: 'CBS-JC-880097',
+        cbs_order_no: 'CBS-JC-00602597207337727366',
         vin: 'LGBH52E05MY100872',
         price_total: '299.00',
         addtime: '2024-06-08 09:15:42',
@@ -89,7 +92,7 @@ const SEED: Record<string, ServiceOrders> = {
       },
       {
         order_no: 'JC202405300009',
-        cbs_order_no: 'CBS-JC-880054',
+        cbs_order_no: 'CBS-JC-05559855313274703370',
         vin: 'LFV3A23C8K3041256',
         price_total: '199.00',
         addtime: '2024-05-30 13:48:20',
@@ -100,7 +103,7 @@ const SEED: Record<string, ServiceOrders> = {
       },
       {
         order_no: 'JC202405210041',
-        cbs_order_no: 'CBS-JC-880021',
+        cbs_order_no: 'CBS-JC-13368719875443277921',
         vin: 'LHGCV1658J8007731',
         price_total: '199.00',
         addtime: '2024-05-21 17:30:02',
@@ -112,7 +115,7 @@ const SEED: Record<string, ServiceOrders> = {
       },
       {
         order_no: 'JC202406180050',
-        cbs_order_no: 'CBS-JC-880150',
+        cbs_order_no: 'CBS-JC-01199895786497430550',
         vin: 'LSGKE54L0MW118824',
         price_total: '299.00',
         addtime: '2024-06-18 08:40:16',
@@ -123,7 +126,7 @@ const SEED: Record<string, ServiceOrders> = {
       },
       {
         order_no: 'JC202406180051',
-        cbs_order_no: 'CBS-JC-880151',
+        cbs_order_no: 'CBS-JC-02809149814828143763',
         vin: 'LVSHCAMB9KE402613',
         price_total: '199.00',
         addtime: '2024-06-18 09:05:33',
@@ -135,16 +138,16 @@ const SEED: Record<string, ServiceOrders> = {
     yanbaolist: [
       {
         order_no: 'YB202406170008',
-        cbs_order_no: 'CBS-YB-660108',
+        cbs_order_no: 'CBS-YB-02519669175995761961',
         vin: 'LSVAU2180N2183401',
         price_total: '1980.00',
         addtime: '2024-06-17 16:10:25',
         cbs_status: 1508,
-        cbs_warrantySignUrl: signUrl('CBS-YB-660108'),
+        cbs_warrantySignUrl: signUrl('CBS-YB-02519669175995761961'),
       },
       {
         order_no: 'YB202406020003',
-        cbs_order_no: 'CBS-YB-660071',
+        cbs_order_no: 'CBS-YB-00508264894900131932',
         vin: 'LGBH52E05MY100872',
         price_total: '2680.00',
         addtime: '2024-06-02 10:45:12',
@@ -153,7 +156,7 @@ const SEED: Record<string, ServiceOrders> = {
       },
       {
         order_no: 'YB202405250011',
-        cbs_order_no: 'CBS-YB-660049',
+        cbs_order_no: 'CBS-YB-17852383487277988958',
         vin: 'LFV3A23C8K3041256',
         price_total: '1580.00',
         addtime: '2024-05-25 14:27:39',
@@ -162,7 +165,7 @@ const SEED: Record<string, ServiceOrders> = {
       },
       {
         order_no: 'YB202406180002',
-        cbs_order_no: 'CBS-YB-660115',
+        cbs_order_no: 'CBS-YB-12086636547956758662',
         vin: 'LHGCV1658J8007731',
         price_total: '1980.00',
         addtime: '2024-06-18 11:02:47',
@@ -171,7 +174,7 @@ const SEED: Record<string, ServiceOrders> = {
       },
       {
         order_no: 'YB202405120006',
-        cbs_order_no: 'CBS-YB-660012',
+        cbs_order_no: 'CBS-YB-17842289608316150531',
         vin: 'LSGKE54L0MW118824',
         price_total: '1580.00',
         addtime: '2024-05-12 09:33:05',
@@ -183,18 +186,18 @@ const SEED: Record<string, ServiceOrders> = {
   // a dealer's own orders, which nobody else may see
   '13900139002': {
     weibaolist: [
-      { orderid: 50301, vin: 'LBVNU79049SB61220', price: '39.00', addtime: '2024-06-11 10:20:00', status: 1 },
+      { orderid: '04371254760945979771', vin: 'LBVNU79049SB61220', price: '39.00', addtime: '2024-06-11 10:20:00', status: 1 },
     ],
     jiancelist: [],
     yanbaolist: [
       {
         order_no: 'YB202406100021',
-        cbs_order_no: 'CBS-YB-660201',
+        cbs_order_no: 'CBS-YB-16740875692856944284',
         vin: 'LBVNU79049SB61220',
         price_total: '2680.00',
         addtime: '2024-06-10 15:00:00',
         cbs_status: 1508,
-        cbs_warrantySignUrl: signUrl('CBS-YB-660201'),
+        cbs_warrantySignUrl: signUrl('CBS-YB-16740875692856944284'),
       },
     ],
   },
@@ -260,10 +263,9 @@ export const UNPAID_SEED: readonly UnpaidServiceOrder[] = [
 interface ServiceState {
   lists: Map<string, ServiceOrders>;
   unpaid: Map<string, UnpaidServiceOrder & { paid: boolean }>;
-  nextReportId: number;
 }
 
-const states = new WeakMap<Db, ServiceState>();
+const states = dbSlot<ServiceState>('service-orders.states');
 
 function stateOf(db: Db): ServiceState {
   let s = states.get(db);
@@ -271,7 +273,6 @@ function stateOf(db: Db): ServiceState {
     s = {
       lists: new Map(Object.entries(structuredClone(SEED))),
       unpaid: new Map(UNPAID_SEED.map((o) => [o.order_no, { ...o, paid: false }])),
-      nextReportId: 50400,
     };
     states.set(db, s);
   }
@@ -291,9 +292,12 @@ export function serviceOrderByNo(db: Db, order_no: string): (UnpaidServiceOrder 
   return stateOf(db).unpaid.get(order_no) ?? null;
 }
 
-/** A new report order's id, above every seeded one. */
-export function nextReportId(db: Db): number {
-  return stateOf(db).nextReportId++;
+/**
+ * 64 random bits as 20 digits: the number of an order whose pages open without a member (report
+ * views, warranty signing), so that no one reaches another's by counting.
+ */
+export function unguessableId(): string {
+  return randomBytes(8).readBigUInt64BE().toString().padStart(20, '0');
 }
 
 /** The warranty's signing address for a partner order number. */

@@ -5,6 +5,7 @@
 import type { Db } from '../db';
 import { AUTHORS } from './authors';
 import { DEMO_USER, videosOf } from './short-videos';
+import { dbSlot } from '../state';
 
 export interface StoredVideoComment {
   id: number;
@@ -114,7 +115,7 @@ function seed(db: Db): CommentStore {
   return store;
 }
 
-const stores = new WeakMap<Db, CommentStore>();
+const stores = dbSlot<CommentStore>('short-video-comments.stores');
 
 export function videoCommentsOf(db: Db): CommentStore {
   let store = stores.get(db);

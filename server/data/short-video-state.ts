@@ -2,6 +2,7 @@
 // videos each reviewer decided during this run (so the queue's later pages stay where they were),
 // and the reports sent in.
 import type { Db } from '../db';
+import { dbSlot } from '../state';
 
 interface State {
   blocks: Map<number, Set<number>>;
@@ -9,7 +10,7 @@ interface State {
   reports: { videoid: number; type: string; textarea: string; at: number }[];
 }
 
-const states = new WeakMap<Db, State>();
+const states = dbSlot<State>('short-video-state.states');
 
 function stateOf(db: Db): State {
   let s = states.get(db);

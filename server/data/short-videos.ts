@@ -3,6 +3,7 @@
 import type { Db } from '../db';
 import { AUTHORS } from './authors';
 import { DEMO_FOLLOWS } from './follows';
+import { dbSlot } from '../state';
 
 /** 0 waiting for review, 1 published, 2 rejected. */
 export type VideoStatus = 0 | 1 | 2;
@@ -166,7 +167,7 @@ export function shortVideoSize(env: NodeJS.ProcessEnv = process.env): number {
   return Number.isInteger(n) && n > 0 ? n : SEED_VIDEOS;
 }
 
-const stores = new WeakMap<Db, StoredVideo[]>();
+const stores = dbSlot<StoredVideo[]>('short-videos.stores');
 
 /** The server's short videos, newest first by id order of the seed; seeded on first use. */
 export function videosOf(db: Db): StoredVideo[] {

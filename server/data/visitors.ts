@@ -2,6 +2,7 @@
 // visitors than the app shows, so the reply's cut at 100 is real.
 import type { Db } from '../db';
 import { DEALER_PHONE } from './members';
+import { dbSlot } from '../state';
 
 export interface VisitorEntry {
   nickname: string;
@@ -29,7 +30,7 @@ function dealerVisitors(): VisitorEntry[] {
   }));
 }
 
-const stores = new WeakMap<Db, Map<number, VisitorRecord>>();
+const stores = dbSlot<Map<number, VisitorRecord>>('visitors.stores');
 
 export function visitorsOf(db: Db, userid: number): VisitorRecord {
   let s = stores.get(db);

@@ -4,6 +4,7 @@ import type { Member } from './members';
 import { DEMO_PHONE } from './members';
 import { walletOf } from './member-money';
 import { centsOf, yuanText } from '../money';
+import { memberSlot } from '../state';
 
 export type LedgerType = 'money' | 'score' | 'youka' | 'amount';
 export const LEDGER_TYPES: readonly LedgerType[] = ['money', 'score', 'youka', 'amount'];
@@ -127,7 +128,7 @@ function seedFor(member: Member): Record<LedgerType, WalletEntry[]> {
   };
 }
 
-const books = new WeakMap<Member, Record<LedgerType, WalletEntry[]>>();
+const books = memberSlot<Record<LedgerType, WalletEntry[]>>('wallet-ledgers.books');
 
 export function ledgersOf(member: Member): Record<LedgerType, WalletEntry[]> {
   let b = books.get(member);

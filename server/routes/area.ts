@@ -9,6 +9,7 @@ import {
   type SeedMerchant,
 } from '../data/merchants';
 import { fail, ok, type Ctx, type RouteMap } from './types';
+import { dbSlot } from '../state';
 
 export const PAGE_SIZE = 10;
 const SORTS = ['new', 'hot', 'km', 'click'] as const;
@@ -28,7 +29,7 @@ const coordinate = (v: string | undefined, limit: number): number | null => {
 };
 
 // clicks change as merchants are opened; they live with the running server's data
-const clickBooks = new WeakMap<Db, Map<number, number>>();
+const clickBooks = dbSlot<Map<number, number>>('area.clickBooks');
 function clicksOf(db: Db): Map<number, number> {
   let book = clickBooks.get(db);
   if (!book) clickBooks.set(db, (book = new Map(SEED_MERCHANTS.map((m) => [m.id, m.clicks]))));
@@ -95,11 +96,8 @@ export const area: RouteMap = {
   areainfo: (ctx) => {
     const m = SEED_MERCHANTS.find((x) => String(x.id) === (ctx.fields.id ?? '').trim());
     if (!m) return fail(404, '商家不存在');
-    // only the app's signed posts count as a visit
-    if (ctx.method === 'POST') {
-      const clicks = clicksOf(ctx.db);
-      clicks.set(m.id, (clicks.get(m.id) ?? 0) + 1);
-    }
+    const clicks = clicksOf(ctx.db);
+    clicks.set(m.id, (clicks.get(m.id) ?? 0) + 1);
     return ok(record(ctx, m), '获取成功');
   },
 };

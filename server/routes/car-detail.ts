@@ -83,21 +83,13 @@ function carinfo(kind: Listing['kind']): Handler {
   };
 }
 
-// A change of state comes by POST only: a GET carries no device id, so its signature is unchecked.
-const postOnly =
-  (handler: Handler): Handler =>
-  (ctx) =>
-    ctx.method === 'POST' ? handler(ctx) : fail(405, '请求方式不支持');
-
 function addLikeCar(kind: Listing['kind']): Handler {
-  return postOnly(
-    needsMember((ctx, member) => {
-      const l = listingOf(ctx, kind, 'goods_numiid');
-      if (!l) return fail(404, NO_CAR_MSG);
-      const now = carLikesOf(ctx.db).toggle(Number(member.record.userid), l.id, kind);
-      return ok(null, now ? '收藏成功' : '已取消收藏');
-    }),
-  );
+  return needsMember((ctx, member) => {
+    const l = listingOf(ctx, kind, 'goods_numiid');
+    if (!l) return fail(404, NO_CAR_MSG);
+    const now = carLikesOf(ctx.db).toggle(Number(member.record.userid), l.id, kind);
+    return ok(null, now ? '收藏成功' : '已取消收藏');
+  });
 }
 
 export const CarUsed: RouteMap = { carinfo: carinfo('used'), addLikeCar: addLikeCar('used') };
@@ -135,7 +127,11 @@ function searchPool(ctx: Ctx, type: string): Listing[] | null {
 
 /** Joins the `carXin` area. */
 export const carSearch: RouteMap = {
-  hotWordList: () => ok(HOT_WORDS.map((w) => ({ ...w })), '获取成功'),
+  hotWordList: () =>
+    ok(
+      HOT_WORDS.map((w) => ({ ...w })),
+      '获取成功',
+    ),
   carsearch: (ctx) => {
     const f = ctx.fields;
     const pool = searchPool(ctx, (f.type ?? '').trim());

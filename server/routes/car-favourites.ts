@@ -6,6 +6,7 @@ import { goodsEntry } from '../data/shopping/goods';
 import { goodsMarks, NO_REBATE_ID } from '../data/shopping/favourites';
 import { needsMember } from './member';
 import { fail, ok, type RouteMap } from './types';
+import { dbSlot } from '../state';
 
 export const NO_ENTRY_MSG = '记录不存在';
 const FIXED_PRICE_CLASS = 6;
@@ -39,7 +40,7 @@ function carsOf(db: Db, marks: CarMark[], origin: string): Record<string, unknow
   });
 }
 
-const hidden = new WeakMap<Db, Map<number, Set<number>>>();
+const hidden = dbSlot<Map<number, Set<number>>>('car-favourites.hidden');
 function hiddenOf(db: Db, userid: number): Set<number> {
   let byMember = hidden.get(db);
   if (!byMember) hidden.set(db, (byMember = new Map()));

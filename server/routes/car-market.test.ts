@@ -28,7 +28,7 @@ describe('the seed', () => {
     expect(byId.get(1001)?.price).toBe('12.50');
     expect(byId.get(1002)?.licheng).toBe(0);
     expect(byId.get(1003)?.shangpai_time).toBeUndefined();
-    expect(byId.get(1008)).toMatchObject({ type: '3', jiance: 'CBS-JC-880097', carclassid: 6 });
+    expect(byId.get(1008)).toMatchObject({ type: '3', jiance: 'CBS-JC-00602597207337727366', carclassid: 6 });
     const listed = seed.filter((l) => l.status === 1);
     const used = listed.filter((l) => l.kind === 'used');
     const fresh = listed.filter((l) => l.kind === 'new');

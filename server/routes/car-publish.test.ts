@@ -25,7 +25,7 @@ function used(uid: string, patch: Record<string, unknown> = {}) {
     guohucishu: '3次',
     videoPath: '',
     tel: '13800138000',
-    jiance: 'CBS-JC-880132',
+    jiance: 'CBS-JC-17583360660057869633',
     weixin: 'xiaoma',
     jianjie: '',
     list: `${photo()}|${origin()}/uploads/car-b.jpg`,
@@ -61,7 +61,13 @@ describe('publishing', () => {
     const res = await post('carUsed/upcarused', used(uid, { guohucishu: '6次及以上' }));
     expect(res).toMatchObject({ code: 200, msg: '发布成功' });
     const car = marketOf(ts.srv.db).find((l) => l.id === res.data.id)!;
-    expect(car).toMatchObject({ status: 0, type: 3, jiance: 'CBS-JC-880132', guohucishu: '6', price: '12.8' });
+    expect(car).toMatchObject({
+      status: 0,
+      type: 3,
+      jiance: 'CBS-JC-17583360660057869633',
+      guohucishu: '6',
+      price: '12.8',
+    });
     expect(car.chexingmid).toBeGreaterThan(0);
     expect(car.imglist).toEqual([photo(), `${origin()}/uploads/car-b.jpg`]);
     expect((await post('carUsed/upcarused', used(uid))).msg).toBe('检测报告订单号无效');
@@ -91,9 +97,57 @@ describe('publishing', () => {
     [
       'an inspection not passed',
       'carUsed/upcarused',
-      () => used(token(DEMO_PHONE), { jiance: 'CBS-JC-880054' }),
+      () => used(token(DEMO_PHONE), { jiance: 'CBS-JC-05559855313274703370' }),
       '检测报告订单号无效',
     ],
+    // what the forms refuse, refused here too with the forms' messages
+    ...(
+      [
+        [{ chejiahao: '' }, '请输入车架号'],
+        [{ chexing: '请选择车型' }, '请选择车型'],
+        [{ chengshi: '请选择城市' }, '请选择所在地'],
+        [{ chengshi: '' }, '请选择所在地'],
+        [{ shangpai_time: '请选择上牌时间' }, '请选择首次上牌时间'],
+        [{ licheng: '' }, '请输入表显里程'],
+        [{ guohucishu: '' }, '请选择过户次数'],
+        [{ guohucishu: '请选择过户次数' }, '请选择过户次数'],
+        [{ price: ' ' }, '请输入出售价格'],
+        [{ tel: '' }, '请输入手机号'],
+        [{ weixin: '' }, '请输入微信号'],
+      ] as const
+    ).map(
+      ([patch, msg]) =>
+        [
+          `a used car with ${JSON.stringify(patch)}`,
+          'carUsed/upcarused',
+          () => used(token(DEALER_PHONE), { carclassid: 4, ...patch }),
+          msg,
+        ] as Refusal,
+    ),
+    [
+      'a fixed-price car without its inspection',
+      'carUsed/upcarused',
+      () => used(token(DEMO_PHONE), { jiance: '' }),
+      '请粘贴检测报告链接',
+    ],
+    ...(
+      [
+        [{ chexing: '' }, '请选择车型'],
+        [{ chengshi: '请选择城市' }, '请选择所在地'],
+        [{ price: '' }, '请输入出售价格'],
+        [{ guided_price: '' }, '请输入指导价格'],
+        [{ tel: '' }, '请输入手机号'],
+        [{ weixin: ' ' }, '请输入微信号'],
+      ] as const
+    ).map(
+      ([patch, msg]) =>
+        [
+          `a new car with ${JSON.stringify(patch)}`,
+          'carXin/upcar',
+          () => newCar(token(DEALER_PHONE), patch),
+          msg,
+        ] as Refusal,
+    ),
     [
       'a short VIN',
       'carUsed/upcarused',

@@ -15,6 +15,23 @@ const MODELS: CatalogueModel[] = CAR_CATALOGUE.flatMap((b) =>
 const text = (v: unknown) => String(v ?? '').trim();
 const refuse = (msg: string) => fail(0, msg);
 
+// the pickers' own texts before a choice is made, which the forms send as they stand
+const PLACEHOLDERS = new Set(['请选择车型', '请选择城市', '请选择上牌时间', '请选择过户次数']);
+/** Empty, or still a picker's placeholder: what the forms refuse as not chosen. */
+const unset = (v: unknown) => !text(v) || PLACEHOLDERS.has(text(v));
+
+// the checks both publish forms make of the fields every listing has, with the forms' messages
+function choiceRefusal(f: Ctx['fields']): string | null {
+  if (unset(f.chexing)) return '请选择车型';
+  if (unset(f.chengshi)) return '请选择所在地';
+  return null;
+}
+function contactRefusal(f: Ctx['fields']): string | null {
+  if (!text(f.tel)) return '请输入手机号';
+  if (!text(f.weixin)) return '请输入微信号';
+  return null;
+}
+
 /** A price in 万 as typed: a plain decimal from 0.3 to 1000, else null. */
 function priceOf(v: unknown): number | null {
   const t = text(v);
@@ -98,7 +115,18 @@ export const carUsedPublish: RouteMap = {
     if (![4, 5, 6].includes(kind)) return refuse('仅商家可发布该类别');
     const rights = rightsRefusal(ctx.db, member, kind);
     if (rights) return refuse(rights);
+    // what the form checks, in its order and with its messages
+    if (!text(f.chejiahao)) return refuse('请输入车架号');
+    const choice = choiceRefusal(f);
+    if (choice) return refuse(choice);
+    if (unset(f.shangpai_time)) return refuse('请选择首次上牌时间');
+    if (!text(f.licheng)) return refuse('请输入表显里程');
+    if (unset(f.guohucishu)) return refuse('请选择过户次数');
+    if (!text(f.price)) return refuse('请输入出售价格');
     const jiance = text(f.jiance);
+    if (kind === 6 && !jiance) return refuse('请粘贴检测报告链接');
+    const contacts = contactRefusal(f);
+    if (contacts) return refuse(contacts);
     if (kind === 6) {
       const own = serviceOrdersOf(ctx.db, String(member.record.phone)).jiancelist.find(
         (o) => o.cbs_order_no === jiance && String(o.callback_result) === '1' && String(o.isyou) === '1',
@@ -148,6 +176,12 @@ export const carXinPublish: RouteMap = {
     if (![1, 2, 3].includes(kind)) return refuse('仅商家可发布该类别');
     const rights = rightsRefusal(ctx.db, member, kind);
     if (rights) return refuse(rights);
+    const choice = choiceRefusal(f);
+    if (choice) return refuse(choice);
+    if (!text(f.price)) return refuse('请输入出售价格');
+    if (!text(f.guided_price)) return refuse('请输入指导价格');
+    const contacts = contactRefusal(f);
+    if (contacts) return refuse(contacts);
     const price = priceOf(f.price);
     if (price === null) return refuse('价格范围(三千~一千万)');
     const guide = priceOf(f.guided_price);

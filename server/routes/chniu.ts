@@ -4,8 +4,9 @@ import { randomBytes } from 'node:crypto';
 import type { Db } from '../db';
 import { needsMember } from './member';
 import { ok, type RouteMap } from './types';
+import { dbSlot } from '../state';
 
-const codes = new WeakMap<Db, Map<string, string>>();
+const codes = dbSlot<Map<string, string>>('chniu.codes');
 
 function partnerCode(db: Db, phone: string): string {
   let byPhone = codes.get(db);

@@ -65,12 +65,20 @@ describe('shop/upgoods', () => {
   it('refuses members who are not dealers, and bad forms', async () => {
     expect(await t.post('shop/upgoods', form({ uid: uid(DEMO_PHONE) }))).toMatchObject({ code: 403, msg: '只有商家可以发布商品' });
     const bad: [Record<string, string>, string][] = [
-      [{ title: '' }, '请填写1到60字的商品名称'],
+      // what the form requires, with its messages
+      [{ title: ' ' }, '请输入商品名称'],
+      [{ cate_id: '' }, '请选择商品分类'],
+      [{ price_selling: '' }, '请输入售价'],
+      [{ price_market: '' }, '请输入市场价格'],
+      [{ price_express: '' }, '请输入快递费'],
+      [{ number_stock: '' }, '请输入库存'],
+      [{ list: '' }, '请上传详细图片'],
+      [{ title: '长'.repeat(61) }, '请填写1到60字的商品名称'],
       [{ cate_id: '99' }, '请选择商品分类'],
       [{ price_selling: '1.999' }, '价格格式有误'],
       [{ price_selling: '0' }, '价格格式有误'],
       [{ price_express: '-1' }, '价格格式有误'],
-      [{ number_stock: '0' }, '库存须为大于0的整数'],
+      [{ number_stock: '0' }, '请输入库存'],
       [{ number_stock: '1.5' }, '库存须为大于0的整数'],
       [{ list: 'https://elsewhere.test/uploads/x.png', logo: 'https://elsewhere.test/uploads/x.png' }, '请上传1到9张商品图片'],
       [{ list: Array(10).fill(pic()).join('|') }, '请上传1到9张商品图片'],

@@ -9,6 +9,7 @@ import { centsOf, yuanText } from '../money';
 import { pageOf, paging } from './information';
 import { needsMember } from './member';
 import { fail, ok, type Ctx, type RouteMap } from './types';
+import { dbSlot } from '../state';
 
 export const WINDOW_CATEGORIES = ['汽车用品', '车载电器', '美容清洗', '内饰装饰', '轮胎轮毂', '机油养护', '安全应急', '其他'].map(
   (title, i) => ({ id: i + 1, title }),
@@ -33,7 +34,7 @@ interface Windows {
   nextId: number;
 }
 
-const windows = new WeakMap<Db, Windows>();
+const windows = dbSlot<Windows>('chuchuang.windows');
 
 /** 恒通二手车 shows five of the shop's goods in its window from the start. */
 const SEEDED_OWNER = 10088;
@@ -109,7 +110,16 @@ function addGoods(ctx: Ctx, member: Member) {
   if (Number(member.record.user_type) !== 1) return fail(403, '只有商家可以发布商品');
   const f = ctx.fields;
   const title = (f.title ?? '').trim();
-  if (!title || [...title].length > 60) return fail(400, '请填写1到60字的商品名称');
+  // what the form requires, refused with its messages before the finer checks
+  const empty = (v: string | undefined) => !(v ?? '').trim();
+  if (!title) return fail(400, '请输入商品名称');
+  if (empty(f.cate_id)) return fail(400, '请选择商品分类');
+  if (empty(f.price_selling)) return fail(400, '请输入售价');
+  if (empty(f.price_market)) return fail(400, '请输入市场价格');
+  if (empty(f.price_express)) return fail(400, '请输入快递费');
+  if (empty(f.number_stock) || Number(f.number_stock) === 0) return fail(400, '请输入库存');
+  if (empty(f.list)) return fail(400, '请上传详细图片');
+  if ([...title].length > 60) return fail(400, '请填写1到60字的商品名称');
   const cateId = Number(f.cate_id);
   if (!WINDOW_CATEGORIES.some((c) => c.id === cateId)) return fail(400, '请选择商品分类');
   const prices = [f.price_selling, f.price_market, f.price_express].map((p) => (p ?? '').trim());

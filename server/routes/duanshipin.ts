@@ -53,11 +53,6 @@ export function videoRecord(ctx: Ctx, v: StoredVideo, viewer: number | null) {
   };
 }
 
-// A change of state comes by POST only: a GET carries no device id, so its signature is unchecked.
-function postOnly(handler: Handler): Handler {
-  return (ctx) => (ctx.method === 'POST' ? handler(ctx) : fail(405, '请求方式不支持'));
-}
-
 function videoPage(ctx: Ctx, list: StoredVideo[], limit: number, viewer: number | null) {
   const page = pageOf(list, paging(ctx, limit));
   return ok(
@@ -164,22 +159,22 @@ export const duanshipin: RouteMap = {
   },
 
   // flips the member's like
-  dianzan: postOnly(needsMember((ctx, member) => {
+  dianzan: needsMember((ctx, member) => {
     const me = Number(member.record.userid);
     const v = actionable(ctx, me);
     if (!v) return fail(404, NO_VIDEO);
     if (v.likers.delete(me)) return ok(0, '已取消点赞');
     v.likers.add(me);
     return ok(1, '点赞成功');
-  })),
+  }),
 
   // one more view
-  liulanguo: postOnly(needsMember((ctx, member) => {
+  liulanguo: needsMember((ctx, member) => {
     const v = actionable(ctx, Number(member.record.userid));
     if (!v) return fail(404, NO_VIDEO);
     v.views++;
     return ok(null, '操作成功');
-  })),
+  }),
 
   ...homeRoutes(),
 };
@@ -223,15 +218,13 @@ function reviewerOnly(handler: (ctx: Ctx, reviewer: number) => ReturnType<Handle
 }
 
 function decide(status: 1 | 2, msg: string): Handler {
-  return postOnly(
-    reviewerOnly((ctx, reviewer) => {
-      const v = findVideo(ctx.db, ctx.fields.id);
-      if (!v) return fail(404, NO_VIDEO);
-      v.status = status;
-      decidedBy(ctx.db, reviewer).add(v.id);
-      return ok({ status }, msg);
-    }),
-  );
+  return reviewerOnly((ctx, reviewer) => {
+    const v = findVideo(ctx.db, ctx.fields.id);
+    if (!v) return fail(404, NO_VIDEO);
+    v.status = status;
+    decidedBy(ctx.db, reviewer).add(v.id);
+    return ok({ status }, msg);
+  });
 }
 
 function person(ctx: Ctx, userid: number) {
@@ -267,27 +260,23 @@ function homeRoutes(): RouteMap {
       return videoPage(ctx, likedBy(ctx, user), HOME_LIMIT, viewerOf(ctx));
     },
 
-    lahei: postOnly(
-      needsMember((ctx, member) => {
-        const id = userOf(ctx, 'id');
-        const me = Number(member.record.userid);
-        if (id === null) return fail(404, NO_USER);
-        if (id === me) return fail(400, '不能拉黑自己');
-        const now = toggleBlock(ctx.db, me, id);
-        return ok({ islahei: now ? 1 : 0 }, now ? '已拉黑' : '已移出黑名单');
-      }),
-    ),
+    lahei: needsMember((ctx, member) => {
+      const id = userOf(ctx, 'id');
+      const me = Number(member.record.userid);
+      if (id === null) return fail(404, NO_USER);
+      if (id === me) return fail(400, '不能拉黑自己');
+      const now = toggleBlock(ctx.db, me, id);
+      return ok({ islahei: now ? 1 : 0 }, now ? '已拉黑' : '已移出黑名单');
+    }),
 
-    delvideo: postOnly(
-      needsMember((ctx, member) => {
-        const list = videosOf(ctx.db);
-        const v = findVideo(ctx.db, ctx.fields.delid);
-        if (!v) return fail(404, NO_VIDEO);
-        if (v.uid !== Number(member.record.userid)) return fail(403, '只能删除自己的视频');
-        list.splice(list.indexOf(v), 1);
-        return ok(null, '删除成功');
-      }),
-    ),
+    delvideo: needsMember((ctx, member) => {
+      const list = videosOf(ctx.db);
+      const v = findVideo(ctx.db, ctx.fields.delid);
+      if (!v) return fail(404, NO_VIDEO);
+      if (v.uid !== Number(member.record.userid)) return fail(403, '只能删除自己的视频');
+      list.splice(list.indexOf(v), 1);
+      return ok(null, '删除成功');
+    }),
 
     // the waiting queue oldest first; what this reviewer decided keeps its place in it
     getshenhelist: reviewerOnly((ctx, reviewer) => {
@@ -322,39 +311,37 @@ function homeRoutes(): RouteMap {
       return ok(page, page.length ? '获取成功' : '暂无更多');
     },
 
-    addpinglun: postOnly(
-      needsMember((ctx, member) => {
-        const me = Number(member.record.userid);
-        const v = actionable(ctx, me);
-        if (!v) return fail(404, NO_VIDEO);
-        const msg = (ctx.fields.msg ?? '').trim();
-        if (msg === '') return fail(400, '请输入评论内容');
-        if ([...msg].length > MAX_COMMENT) return fail(400, '评论不能超过500字');
-        const store = videoCommentsOf(ctx.db);
-        const target = Number(ctx.fields.huifuid ?? 0) || 0;
-        let parentid = 0;
-        let touid = 0;
-        if (target !== 0) {
-          const to = store.list.find((c) => c.id === target && c.videoid === v.id);
-          if (!to) return fail(404, '评论不存在');
-          // a reply to a reply joins its thread and names whom it answers
-          parentid = to.parentid === 0 ? to.id : to.parentid;
-          touid = to.parentid === 0 ? 0 : to.userid;
-        }
-        const c: StoredVideoComment = {
-          id: store.nextId++,
-          videoid: v.id,
-          userid: me,
-          msg,
-          city: (ctx.fields.city ?? '').trim(),
-          created: Math.floor(Date.now() / 1000),
-          parentid,
-          touid,
-        };
-        store.list.push(c);
-        v.pinglun++;
-        return ok({ id: c.id }, '评论成功');
-      }),
-    ),
+    addpinglun: needsMember((ctx, member) => {
+      const me = Number(member.record.userid);
+      const v = actionable(ctx, me);
+      if (!v) return fail(404, NO_VIDEO);
+      const msg = (ctx.fields.msg ?? '').trim();
+      if (msg === '') return fail(400, '请输入评论内容');
+      if ([...msg].length > MAX_COMMENT) return fail(400, '评论不能超过500字');
+      const store = videoCommentsOf(ctx.db);
+      const target = Number(ctx.fields.huifuid ?? 0) || 0;
+      let parentid = 0;
+      let touid = 0;
+      if (target !== 0) {
+        const to = store.list.find((c) => c.id === target && c.videoid === v.id);
+        if (!to) return fail(404, '评论不存在');
+        // a reply to a reply joins its thread and names whom it answers
+        parentid = to.parentid === 0 ? to.id : to.parentid;
+        touid = to.parentid === 0 ? 0 : to.userid;
+      }
+      const c: StoredVideoComment = {
+        id: store.nextId++,
+        videoid: v.id,
+        userid: me,
+        msg,
+        city: (ctx.fields.city ?? '').trim(),
+        created: Math.floor(Date.now() / 1000),
+        parentid,
+        touid,
+      };
+      store.list.push(c);
+      v.pinglun++;
+      return ok({ id: c.id }, '评论成功');
+    }),
   };
 }

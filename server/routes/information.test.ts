@@ -465,6 +465,7 @@ describe('publishing: information/catelist and information/fabu', () => {
     ['no type', { type: '' }],
     ['an unknown tag', { typeid: 7 }],
     ['a long article without a body', { type: 1, zhengwen: '' }],
+    ['a long article without a picture', { type: 1, zhengwen: '<p>x</p>', list: '' }],
     ['a video without its id', { type: 2, videoPath: `${CDN}/v.mp4`, coverPath: `${CDN}/v.jpg` }],
     ['a video without its cover', { type: 2, videoid: 'v1', videoPath: `${CDN}/v.mp4` }],
     [

@@ -204,6 +204,8 @@ function publish(ctx: Ctx, userid: number): Envelope {
     const imglist = (f.list ?? '').split('|').filter((x) => x !== '');
     if (!imglist.every(isWebAddress)) return fail(400, '图片地址不正确');
     if (type === '1') {
+      // the article form sends its pictures or nothing
+      if (!imglist.length) return fail(400, '您没有上传图片哦');
       if (!f.zhengwen) return fail(400, '请填写正文');
       post = { ...base, type: 1, imglist, videotime: 0, zhengwen: f.zhengwen };
     } else {

@@ -7,13 +7,14 @@ import { goodsDetail, goodsEntry, type CatalogueGoods } from '../data/shopping/g
 import { isAcceptedChannel } from './agent';
 import { needsMember } from './member';
 import { fail, ok, type Ctx, type RouteMap } from './types';
+import { dbSlot } from '../state';
 
 export const GOODS_GONE_MSG = '商品不存在或已下架';
 export const NEEDS_TAOBAO_MSG = '请先完成淘宝授权';
 export const FOOTPRINT_LIMIT = 50;
 
 // device uuid → goods it viewed, newest first, per database
-const footprints = new WeakMap<Db, Map<string, CatalogueGoods[]>>();
+const footprints = dbSlot<Map<string, CatalogueGoods[]>>('items.footprints');
 
 function footprintsOf(db: Db): Map<string, CatalogueGoods[]> {
   let m = footprints.get(db);

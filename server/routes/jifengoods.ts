@@ -12,6 +12,7 @@ import { NO_MORE, pageOf, paging } from './information';
 import { needsMember } from './member';
 import { orderListPage, orderTime, STATUS_TIPS } from './shop';
 import { fail, ok, type Ctx, type RouteMap } from './types';
+import { dbSlot } from '../state';
 
 export interface PointsOrder {
   id: number;
@@ -35,7 +36,7 @@ interface Mall {
 }
 
 const goodsById = new Map(POINTS_GOODS.map((g) => [g.id, g]));
-const malls = new WeakMap<Db, Mall>();
+const malls = dbSlot<Mall>('jifengoods.malls');
 /** The list tabs' filter codes → order status; 0 is every order. */
 const TAB_STATUS: Record<string, number | null> = { '0': null, '1': 3, '2': 4, '3': 5 };
 const CODE_LETTERS = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ';
@@ -164,7 +165,7 @@ export const jifengoods: RouteMap = {
     if (goods.typeid === 1 && !address) return fail(400, '请选择收货地址');
     // the points check and debit, the stock and the sales all happen before anything else runs
     try {
-      payFromWallet(member, { cents: 0, points: goods.score });
+      payFromWallet(member, { cents: 0, points: goods.score, what: `积分兑换 ${goods.title}` });
     } catch (e) {
       if (e instanceof PaymentRefused) return fail(400, e.message);
       throw e;

@@ -3,12 +3,13 @@
 import type { Db } from '../db';
 import { needsMember } from './member';
 import { fail, ok, type RouteMap } from './types';
+import { dbSlot } from '../state';
 
 export const TAOBAO_CLIENT_ID = '23816452';
 export const ALREADY_BOUND_MSG = '该淘宝账号已绑定其他用户，请更换淘宝账号后再授权';
 
 // platform open id → the member it is bound to, per database
-const bindings = new WeakMap<Db, Map<string, number>>();
+const bindings = dbSlot<Map<string, number>>('oauth.bindings');
 
 function bindingsOf(db: Db): Map<string, number> {
   let m = bindings.get(db);

@@ -10,6 +10,7 @@ import { contentType, decodePath, within } from '../files';
 import { INVITE_TEMPLATES, composePoster, drawTemplate } from '../invite-poster';
 import { needsMember } from './member';
 import { fail, ok, type Ctx, type RouteMap } from './types';
+import { dbSlot } from '../state';
 
 const STATIC_DIR = fileURLToPath(new URL('../data/static', import.meta.url));
 export const POSTER_PATH = /^\/poster\/([a-f0-9]{24})\.svg$/;
@@ -19,7 +20,7 @@ const MAX_LINK = 800;
 const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/svg+xml', 'image/webp']);
 
 // poster id → SVG, per database, the oldest dropped past KEEP
-const posters = new WeakMap<Db, Map<string, string>>();
+const posters = dbSlot<Map<string, string>>('poster.posters');
 
 function postersOf(db: Db): Map<string, string> {
   let m = posters.get(db);

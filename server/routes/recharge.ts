@@ -2,13 +2,12 @@
 // order and a channel trade; only the channel's signed notification credits it, once.
 import { randomBytes } from 'node:crypto';
 import type { Db, Member } from '../db';
-import { walletOf } from '../data/member-money';
-import { addEntry, ledgersOf } from '../data/wallet-ledgers';
 import { FUEL_PACKAGES } from '../data/fuel-packages';
-import { centsOf, toCents, yuanText } from '../money';
-import { onTradePaid, openTrade } from '../payments';
+import { centsOf, toCents } from '../money';
+import { moveMoney, onTradePaid, openTrade } from '../payments';
 import { needsMember } from './member';
 import { fail, ok, type RouteMap } from './types';
+import { dbSlot } from '../state';
 
 export const RECHARGE_MAX_CENTS = 5_000_000;
 
@@ -24,7 +23,7 @@ export interface RechargeOrder {
   paid: boolean;
 }
 
-const books = new WeakMap<Db, Map<string, RechargeOrder>>();
+const books = dbSlot<Map<string, RechargeOrder>>('recharge.books');
 
 export function rechargeOrders(db: Db): Map<string, RechargeOrder> {
   let m = books.get(db);
@@ -62,16 +61,15 @@ export const recharge: RouteMap = {
 
 onTradePaid('recharge', (db, trade) => {
   const order = rechargeOrders(db).get(trade.ref);
-  if (!order || order.paid) return;
+  if (!order || order.paid) return false;
   order.paid = true;
-  ledgersOf(order.member);
-  const w = walletOf(order.member);
-  const type = order.moldtype === 1 ? 'money' : 'youka';
-  w[type] = yuanText(centsOf(w[type]) + order.credit);
-  addEntry(order.member, type, {
-    action: '充值',
-    content: `${order.title}（${trade.payType === 1 ? '微信支付' : '支付宝'}）`,
-    income: true,
-    n: order.credit,
-  });
+  moveMoney(order.member, [
+    {
+      kind: order.moldtype === 1 ? 'money' : 'youka',
+      n: order.credit,
+      action: '充值',
+      content: `${order.title}（${trade.payType === 1 ? '微信支付' : '支付宝'}）`,
+    },
+  ]);
+  return true;
 });

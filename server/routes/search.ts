@@ -4,6 +4,7 @@ import { DEMO_PHONE, findMemberByToken, type Db } from '../db';
 import { catalogueOf } from '../data/shopping/catalogue';
 import { goodsEntry, type CatalogueGoods } from '../data/shopping/goods';
 import { fail, ok, type RouteMap } from './types';
+import { dbSlot } from '../state';
 
 const PAGE_SIZE = 20;
 const HISTORY_MAX = 20;
@@ -23,7 +24,7 @@ const COLORS = ['#ff5a3c', '#333333', '#1677ff', '#fa8c16', '#52c41a'];
 const HOT_WORDS = ['耳机', '充电宝', '行车记录仪', '座垫', '洗车', '手机壳', '香氛', '脚垫', '音箱', '双肩包'];
 const DEMO_HISTORY = ['耳机', '香氛', '收纳', '纸巾', '跑鞋'];
 
-const stores = new WeakMap<Db, History>();
+const stores = dbSlot<History>('search.stores');
 function historyOf(db: Db, userid: number): HistoryEntry[] {
   let h = stores.get(db);
   if (!h) stores.set(db, (h = { next: 1, byMember: new Map() }));

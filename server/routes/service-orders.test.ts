@@ -43,11 +43,11 @@ describe('chache/getOrderList', () => {
     const demo = await orders(DEMO_PHONE);
     const dealer = await orders(DEALER_PHONE, '1', '6', '2');
     expect(demo.code).toBe(200);
-    expect(dealer.data.weibaolist.map((o: { orderid: number }) => o.orderid)).toEqual([50301]);
+    expect(dealer.data.weibaolist.map((o: { orderid: string }) => o.orderid)).toEqual(['04371254760945979771']);
     expect(dealer.data.jiancelist).toEqual([]);
-    const mine = new Set(demo.data.weibaolist.map((o: { orderid: number }) => o.orderid));
-    expect(mine.has(50301)).toBe(false);
-    expect(demo.data.yanbaolist.map((o: { cbs_order_no: string }) => o.cbs_order_no)).not.toContain('CBS-YB-660201');
+    const mine = new Set(demo.data.weibaolist.map((o: { orderid: string }) => o.orderid));
+    expect(mine.has('04371254760945979771')).toBe(false);
+    expect(demo.data.yanbaolist.map((o: { cbs_order_no: string }) => o.cbs_order_no)).not.toContain('CBS-YB-16740875692856944284');
     expect((await orders(PLAIN_PHONE)).data).toEqual({ weibaolist: [], jiancelist: [], yanbaolist: [] });
   });
 
@@ -55,7 +55,7 @@ describe('chache/getOrderList', () => {
     const first = (await orders(DEMO_PHONE)).data;
     const second = (await orders(DEMO_PHONE, '2')).data;
     expect([first.weibaolist.length, first.jiancelist.length, first.yanbaolist.length]).toEqual([6, 6, 5]);
-    expect(second.weibaolist.map((o: { orderid: number }) => o.orderid)).toEqual([50188]);
+    expect(second.weibaolist.map((o: { orderid: string }) => o.orderid)).toEqual(['04495089588228153324']);
     expect(second.jiancelist).toEqual([]);
     expect(
       (await orders(DEMO_PHONE, '2', '2')).data.yanbaolist.map((o: { cbs_status: unknown }) => String(o.cbs_status)),
@@ -80,16 +80,16 @@ describe('chache/getOrderList', () => {
 
   it('the warranty to sign links to this server’s signing page, whose address has a query of its own', async () => {
     const [toSign] = (await orders(DEMO_PHONE)).data.yanbaolist;
-    expect(toSign.cbs_warrantySignUrl).toBe(`${srv.url}html5/warranty-sign?a=1&b=2&order_no=CBS-YB-660108`);
+    expect(toSign.cbs_warrantySignUrl).toBe(`${srv.url}html5/warranty-sign?a=1&b=2&order_no=CBS-YB-02519669175995761961`);
     const page = await fetch(toSign.cbs_warrantySignUrl);
     expect(page.status).toBe(200);
     expect(page.headers.get('content-security-policy')).toContain("default-src 'none'");
-    expect(await page.text()).toContain('订单号：CBS-YB-660108');
+    expect(await page.text()).toContain('订单号：CBS-YB-02519669175995761961');
   });
 
   it.each([
     ['the order cut off', 'html5/warranty-sign?a=1'],
-    ['an order not waiting for a signature', 'html5/warranty-sign?a=1&b=2&order_no=CBS-YB-660071'],
+    ['an order not waiting for a signature', 'html5/warranty-sign?a=1&b=2&order_no=CBS-YB-00508264894900131932'],
     ['markup in the query', 'html5/warranty-sign?order_no=%3Cscript%3Ealert(1)%3C%2Fscript%3E'],
   ])('the signing page for %s says there is nothing to sign', async (_name, path) => {
     const page = await fetch(srv.url + path);

@@ -48,6 +48,8 @@ describe('chache/jiancepay and chache/yanbaopay', () => {
     const lists = (await post('chache/getOrderList', { state: '1', uid: uid(DEMO_PHONE), page: '1', limit: '6' })).data;
     expect(lists.jiancelist[0]).toMatchObject({ order_no: 'JC202406190001', price_total: '119.00' });
     expect(lists.jiancelist[0]).not.toHaveProperty('callback_result');
+    // its report opens without a member by this number: 64 random bits
+    expect(lists.jiancelist[0].cbs_order_no).toMatch(/^CBS-JC-\d{20}$/);
     expect(await post('chache/jiancepay', { order_no: 'JC202406190001', uid: uid(DEMO_PHONE) })).toMatchObject({
       code: 400,
       msg: '订单已支付',

@@ -2,22 +2,17 @@
 // from the balance. Paid orders join the member's lists; nothing is paid twice.
 import type { Member } from '../db';
 import { walletOf } from '../data/member-money';
-import { serviceOrderByNo, serviceOrdersOf, warrantySignUrl } from '../data/service-orders';
+import { serviceOrderByNo, serviceOrdersOf, unguessableId, warrantySignUrl } from '../data/service-orders';
 import { centsOf } from '../money';
 import { payFromWallet, PaymentRefused } from '../payments';
 import { needsMember } from './member';
-import { fail, ok, type Ctx, type Envelope, type Handler, type RouteMap } from './types';
+import { fail, ok, type Ctx, type Envelope, type RouteMap } from './types';
 
 type Kind = 'jiance' | 'yanbao';
 
 const stamp = (d = new Date()) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ` +
   [d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':');
-
-const postOnly =
-  (handler: Handler): Handler =>
-  (ctx: Ctx) =>
-    ctx.method === 'POST' ? handler(ctx) : fail(405, '请求方式不支持');
 
 /** The member's own order of that kind and number, or the refusal to answer. */
 function ownOrder(ctx: Ctx, member: Member, kind: Kind) {
@@ -33,14 +28,18 @@ function pay(ctx: Ctx, member: Member, kind: Kind): Envelope {
   const o = ownOrder(ctx, member, kind);
   if (isEnvelope(o)) return o;
   try {
-    payFromWallet(member, { cents: centsOf(o.price_total), points: o.orderType === 2 ? o.jifen : 0 });
+    payFromWallet(member, {
+      cents: centsOf(o.price_total),
+      points: o.orderType === 2 ? o.jifen : 0,
+      what: `${kind === 'jiance' ? '检测服务' : '延保服务'} 订单 ${o.order_no} 支付`,
+    });
   } catch (e) {
     if (!(e instanceof PaymentRefused)) throw e;
     return fail(400, e.message === '余额不足' ? '余额不足,请先充值' : e.message);
   }
   o.paid = true;
   const lists = serviceOrdersOf(ctx.db, member.record.phone);
-  const cbs_order_no = `CBS-${kind === 'jiance' ? 'JC' : 'YB'}-${o.order_no.slice(-6)}`;
+  const cbs_order_no = `CBS-${kind === 'jiance' ? 'JC' : 'YB'}-${unguessableId()}`;
   const addtime = stamp();
   if (kind === 'jiance') {
     // waiting for the inspection: no result yet
@@ -84,6 +83,6 @@ export const servicePay: RouteMap = {
       '获取成功',
     );
   }),
-  jiancepay: postOnly(needsMember((ctx, member) => pay(ctx, member, 'jiance'))),
-  yanbaopay: postOnly(needsMember((ctx, member) => pay(ctx, member, 'yanbao'))),
+  jiancepay: needsMember((ctx, member) => pay(ctx, member, 'jiance')),
+  yanbaopay: needsMember((ctx, member) => pay(ctx, member, 'yanbao')),
 };

@@ -106,6 +106,11 @@ describe('chache/chekuang', () => {
     expect((await reports())[0]).toMatchObject({ vin: AGENTS_VIN, price: '29.90', status: 0 });
     expect(await buy({ zongjia: '53.00', vin: DIRECT_VIN })).toMatchObject({ code: 200 });
     expect(walletOf(member(DEMO_PHONE)).money).toBe('273.90');
+    // the report page opens without a member, so its id is 64 random bits, not the next number
+    const [newest, older] = await reports();
+    for (const r of [newest, older]) expect(r.orderid).toMatch(/^\d{20}$/);
+    expect(newest.orderid).not.toBe(older.orderid);
+    expect(BigInt(newest.orderid) - BigInt(older.orderid)).not.toBe(1n);
   });
 
   it('a balance too small: 400 with data 99', async () => {
@@ -122,11 +127,11 @@ describe('the report pages', () => {
 
   it.each([
     ['the sample report', 'chache/demo', 200, 'LSGPC52U6AF102938'],
-    ['a ready maintenance report', 'chache/baogao&orderid=50217&type=weibao', 200, 'LSVAU2180N2183401'],
-    ['a passed inspection', 'chache/baogao&orderid=CBS-JC-880132&type=jiance', 200, 'CBS-JC-880132'],
-    ['a report still querying', 'chache/baogao&orderid=50216&type=weibao', 404, '报告不存在或尚未生成'],
-    ['an inspection not passed', 'chache/baogao&orderid=CBS-JC-880054&type=jiance', 404, '报告不存在或尚未生成'],
-    ['an id of the other kind', 'chache/baogao&orderid=50217&type=jiance', 404, '报告不存在或尚未生成'],
+    ['a ready maintenance report', 'chache/baogao&orderid=07626121026217057135&type=weibao', 200, 'LSVAU2180N2183401'],
+    ['a passed inspection', 'chache/baogao&orderid=CBS-JC-17583360660057869633&type=jiance', 200, 'CBS-JC-17583360660057869633'],
+    ['a report still querying', 'chache/baogao&orderid=17575089751417348614&type=weibao', 404, '报告不存在或尚未生成'],
+    ['an inspection not passed', 'chache/baogao&orderid=CBS-JC-05559855313274703370&type=jiance', 404, '报告不存在或尚未生成'],
+    ['an id of the other kind', 'chache/baogao&orderid=07626121026217057135&type=jiance', 404, '报告不存在或尚未生成'],
   ])('%s', async (_n, query, status, text) => {
     const res = await get(query);
     expect(res.status).toBe(status);

@@ -1,11 +1,11 @@
 // Car-service routes of the `chache` area: the maintenance-report price check, the report prices
 // and the purchase of a report from the balance.
-import { nextReportId, serviceOrdersOf } from '../data/service-orders';
+import { serviceOrdersOf, unguessableId } from '../data/service-orders';
 import { SERVICE_VINS, type ReportAgent } from '../data/service-vins';
 import { centsOf, toCents, yuanText } from '../money';
 import { payFromWallet, PaymentRefused } from '../payments';
 import { needsMember } from './member';
-import { fail, ok, type Ctx, type Handler, type RouteMap } from './types';
+import { fail, ok, type RouteMap } from './types';
 
 /** Our own prices, in cents, when no report provider sells it. */
 const OWN_PRICES = { weibao: 2500, pengzhuang: 2800 };
@@ -37,12 +37,6 @@ const stamp = (d = new Date()) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ` +
   [d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':');
 
-// A purchase comes by POST only: a GET carries no device id, so its signature is unchecked.
-const postOnly =
-  (handler: Handler): Handler =>
-  (ctx: Ctx) =>
-    ctx.method === 'POST' ? handler(ctx) : fail(405, '请求方式不支持');
-
 export const serviceQuery: RouteMap = {
   chajiage: (ctx) => {
     const vin = ctx.fields.vin ?? '';
@@ -62,32 +56,30 @@ export const serviceQuery: RouteMap = {
     );
   },
 
-  chekuang: postOnly(
-    needsMember((ctx, member) => {
-      const vin = ctx.fields.vin ?? '';
-      if (Array.from(vin).length !== 17) return fail(400, '请输入17位VIN码');
-      const type = ctx.fields.type;
-      if (type !== '1' && type !== '2') return fail(400, '请选择报告版本');
-      // a provider must be one offered for this VIN
-      const p = pricesOf(quoteOf(vin).middleAgentList ?? [], ctx.fields.middleAgentUserId);
-      if (!p) return fail(400, '报告机构不存在');
-      const cents = type === '1' ? p.weibao : p.tongji;
-      // what the member saw is what is charged: a stale price asks them to look again
-      if (toCents(ctx.fields.zongjia) !== cents) return fail(400, '价格已更新，请重新确认');
-      try {
-        payFromWallet(member, { cents });
-      } catch (e) {
-        if (e instanceof PaymentRefused && e.message === '余额不足') return fail(400, '余额不足,请先充值', 99);
-        throw e;
-      }
-      serviceOrdersOf(ctx.db, member.record.phone).weibaolist.unshift({
-        orderid: nextReportId(ctx.db),
-        vin,
-        price: yuanText(cents),
-        addtime: stamp(),
-        status: 0,
-      });
-      return ok(null, '购买成功');
-    }),
-  ),
+  chekuang: needsMember((ctx, member) => {
+    const vin = ctx.fields.vin ?? '';
+    if (Array.from(vin).length !== 17) return fail(400, '请输入17位VIN码');
+    const type = ctx.fields.type;
+    if (type !== '1' && type !== '2') return fail(400, '请选择报告版本');
+    // a provider must be one offered for this VIN
+    const p = pricesOf(quoteOf(vin).middleAgentList ?? [], ctx.fields.middleAgentUserId);
+    if (!p) return fail(400, '报告机构不存在');
+    const cents = type === '1' ? p.weibao : p.tongji;
+    // what the member saw is what is charged: a stale price asks them to look again
+    if (toCents(ctx.fields.zongjia) !== cents) return fail(400, '价格已更新，请重新确认');
+    try {
+      payFromWallet(member, { cents, what: `车况查询报告 ${vin}` });
+    } catch (e) {
+      if (e instanceof PaymentRefused && e.message === '余额不足') return fail(400, '余额不足,请先充值', 99);
+      throw e;
+    }
+    serviceOrdersOf(ctx.db, member.record.phone).weibaolist.unshift({
+      orderid: unguessableId(),
+      vin,
+      price: yuanText(cents),
+      addtime: stamp(),
+      status: 0,
+    });
+    return ok(null, '购买成功');
+  }),
 };

@@ -144,15 +144,16 @@ describe('shop routes', () => {
 
   it('a channel trade turns paid only on a notification with the right sign and amount, once', async () => {
     const no = (await order([line(7705, 770112, 3)])).data;
+    const ali = (await post('pay', { order_no: no, payType: '2' })).data;
+    expect(ali).toMatch(/^app_id=\d+&biz_content=.+&sign=[0-9a-f]{64}$/);
     const text = (await post('pay', { order_no: no, payType: '1' })).data;
     expect(JSON.parse(text)).toMatchObject({
       package: 'Sign=WXPay',
       prepayid: expect.any(String),
       sign: expect.any(String),
     });
-    const ali = (await post('pay', { order_no: no, payType: '2' })).data;
-    expect(ali).toMatch(/^app_id=\d+&biz_content=.+&sign=[0-9a-f]{64}$/);
-    const [trade] = tradesFor(t.srv.db, no);
+    const [first, trade] = tradesFor(t.srv.db, no);
+    expect([first.state, trade.state]).toEqual(['superseded', 'open']);
     expect(lines).toContain(`[pay] wxpay ${no} 0.45 ${trade.trade_no}`);
     const status = () => ordersOf(t.srv.db, member(DEMO_PHONE)).find((o) => o.order_no === no)!.status;
     const good = { trade_no: trade.trade_no, total_fee: '45', sign: notifySign(trade.trade_no, 45) };
@@ -169,12 +170,8 @@ describe('shop routes', () => {
     expect(await notify(good)).toEqual([200, 'success']);
     expect(status()).toBe(3);
     expect(await notify(good)).toEqual([200, 'success']);
-    // the second trade of the same order settles nothing more
-    const second = tradesFor(t.srv.db, no)[1];
-    expect(await notify({ trade_no: second.trade_no, total_fee: '45', sign: notifySign(second.trade_no, 45) })).toEqual(
-      [200, 'success'],
-    );
     expect(status()).toBe(3);
+    expect(trade.state).toBe('paid');
   });
 
   it('order list: tabs by state, newest first, tips, paging past the end', async () => {

@@ -9,11 +9,12 @@ import { SHOP_CART } from '../data/shop-cart';
 import { SHOP_CATEGORIES, SHOP_GOODS, type ShopGoodsSeed, type ShopSkuSeed } from '../data/shop-goods';
 import { SHOP_ORDERS } from '../data/shop-orders';
 import { centsOf, yuanText } from '../money';
-import { onTradePaid, openTrade, payFromWallet, PaymentRefused, pointsOf } from '../payments';
+import { closeTrades, moveMoney, onTradePaid, openTrade, payFromWallet, PaymentRefused, pointsOf } from '../payments';
 import { paging, pageOf } from './information';
 import { needsMember } from './member';
 import { windowGoodsSearch } from './chuchuang';
 import { fail, ok, type Ctx, type Envelope, type RouteMap } from './types';
+import { dbSlot } from '../state';
 
 export interface CartLine {
   id: number;
@@ -73,7 +74,7 @@ const TAB_STATUS: Record<string, OrderStatus | null> = { '0': null, '1': 2, '2':
 const goodsById = new Map(SHOP_GOODS.map((g) => [g.id, g]));
 const skuById = new Map(SHOP_GOODS.flatMap((g) => g.difference.map((s) => [s.id, { goods: g, sku: s }] as const)));
 
-const shops = new WeakMap<Db, Shop>();
+const shops = dbSlot<Shop>('shop.shops');
 
 const orderNo = (id: number, at: number) => {
   const d = new Date(at);
@@ -395,8 +396,9 @@ export const shop: RouteMap = {
     const payType = ctx.fields.payType;
     if (payType === '3') {
       try {
-        const left = payFromWallet(member, { cents: totalCents(o), points: o.jifen });
+        const left = payFromWallet(member, { cents: totalCents(o), points: o.jifen, what: `自营商城订单 ${o.order_no} 支付` });
         o.status = 3;
+        closeTrades(ctx.db, 'shop', o.order_no);
         return ok(left, '支付成功');
       } catch (e) {
         if (e instanceof PaymentRefused) return fail(400, e.message);
@@ -441,6 +443,7 @@ export const shop: RouteMap = {
     if (!o) return ORDER_MISSING();
     if (o.status !== 2) return fail(400, o.status === 0 ? '订单已关闭' : '订单已支付，不能取消');
     o.status = 0;
+    closeTrades(ctx.db, 'shop', o.order_no);
     for (const g of o.goodsList) s.stock.set(g.goods_specid, (s.stock.get(g.goods_specid) ?? 0) + g.number);
     return ok(null, '订单已取消');
   }),
@@ -538,13 +541,19 @@ function saveAddress(ctx: Ctx, member: Member): Envelope {
   return ok(saved, '保存成功');
 }
 
-// A shop order's channel payment turns it paid; an order closed meanwhile stays closed.
+// A shop order's channel payment turns it paid, its points taken with it; an order paid or closed
+// meanwhile, or whose points are gone, takes nothing and the channel's money goes back.
 onTradePaid('shop', (db, trade) => {
   const o = shopOf(db).orders.find((x) => x.order_no === trade.ref && x.member === trade.member);
-  if (!o || o.status !== 2) return;
-  const w = walletOf(trade.member);
-  w.score = String(Math.max(0, pointsOf(trade.member) - o.jifen));
+  if (!o || o.status !== 2) return false;
+  try {
+    moveMoney(trade.member, [{ kind: 'score', n: -o.jifen, action: '兑换', content: `自营商城订单 ${o.order_no} 支付` }]);
+  } catch (e) {
+    if (e instanceof PaymentRefused) return false;
+    throw e;
+  }
   o.status = 3;
+  return true;
 });
 
 /** For roads and tests: a member's orders as the server holds them. */

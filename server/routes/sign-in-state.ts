@@ -2,6 +2,7 @@
 // the binding tokens of WeChat members without a phone. All in memory, gone at restart.
 import { randomInt } from 'node:crypto';
 import { newToken, type Db, type Member } from '../db';
+import { dbSlot } from '../state';
 
 export type SmsAction = 'register' | 'smslogin' | 'bindphone' | 'bindalipay';
 
@@ -12,6 +13,10 @@ export const RESEND_MS = 60_000;
 // Four digits are few: a code dies after this many wrong tries.
 const MAX_TRIES = 5;
 const WECHAT_TTL_MS = 5 * 60_000;
+// Passwords can be guessed too: this many wrong ones for a phone within the window lock it out.
+const LOGIN_FAILS = 5;
+const LOGIN_WINDOW_MS = 15 * 60_000;
+export const LOGIN_LOCK_MS = 15 * 60_000;
 const BINDING_TTL_MS = 30 * 60_000;
 
 interface SentCode {
@@ -29,14 +34,16 @@ interface SignInState {
   wechat: Map<string, { userid: number; expires: number }>;
   /** Binding token → the member it may bind. */
   binding: Map<string, { userid: number; expires: number }>;
+  /** By phone: when its recent wrong passwords came, and until when it is locked. */
+  loginFails: Map<string, { at: number[]; lockedUntil: number }>;
 }
 
-const states = new WeakMap<Db, SignInState>();
+const states = dbSlot<SignInState>('sign-in-state.states');
 
 function stateOf(db: Db): SignInState {
   let s = states.get(db);
   if (!s) {
-    s = { codes: new Map(), lastSent: new Map(), wechat: new Map(), binding: new Map() };
+    s = { codes: new Map(), lastSent: new Map(), wechat: new Map(), binding: new Map(), loginFails: new Map() };
     states.set(db, s);
   }
   return s;
@@ -108,4 +115,28 @@ export function bindingMember(db: Db, token: unknown): Member | null {
 
 export function dropBindingToken(db: Db, token: string): void {
   stateOf(db).binding.delete(token);
+}
+
+/** Whole minutes the phone is still locked out of password sign-in; 0 when it is not. */
+export function loginLockMinutes(db: Db, phone: string, now = Date.now()): number {
+  const f = stateOf(db).loginFails.get(phone);
+  const left = f ? f.lockedUntil - now : 0;
+  return left > 0 ? Math.ceil(left / 60_000) : 0;
+}
+
+/** Counts a wrong password for the phone; the fifth within the window locks it. */
+export function noteWrongPassword(db: Db, phone: string, now = Date.now()): void {
+  const fails = stateOf(db).loginFails;
+  const f = fails.get(phone) ?? { at: [], lockedUntil: 0 };
+  f.at = [...f.at.filter((t) => now - t < LOGIN_WINDOW_MS), now];
+  if (f.at.length >= LOGIN_FAILS) {
+    f.lockedUntil = now + LOGIN_LOCK_MS;
+    f.at = [];
+  }
+  fails.set(phone, f);
+}
+
+/** A right password wipes the phone's wrong ones. */
+export function clearWrongPasswords(db: Db, phone: string): void {
+  stateOf(db).loginFails.delete(phone);
 }

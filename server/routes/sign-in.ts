@@ -16,9 +16,12 @@ import {
 } from '../db';
 import {
   bindingMember,
+  clearWrongPasswords,
   dropBindingToken,
+  loginLockMinutes,
   MOBILE,
   newBindingToken,
+  noteWrongPassword,
   rememberWechat,
   takeSmsCode,
   takeWechat,
@@ -65,9 +68,15 @@ export const signInRoutes: RouteMap = {
     if (bad) return bad;
     if (fields.loginType === '2') {
       if (!fields.password) return fail(400, '请输入密码');
+      const locked = loginLockMinutes(db, phone);
+      if (locked) return fail(400, `密码错误次数过多，请${locked}分钟后再试`);
       const member = findMemberByPhone(db, phone);
       // one answer for both, so the reply does not tell which numbers are members
-      if (!member || !checkPassword(member, fields.password)) return fail(400, '手机号或密码错误');
+      if (!member || !checkPassword(member, fields.password)) {
+        noteWrongPassword(db, phone);
+        return fail(400, '手机号或密码错误');
+      }
+      clearWrongPasswords(db, phone);
       return signedIn(ctx, member, '登录成功');
     }
     if (fields.loginType === '1') {

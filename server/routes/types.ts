@@ -23,7 +23,8 @@ export type Fields = Record<string, string>;
 export interface Ctx {
   /** "area/action" as asked for. */
   route: string;
-  method: 'GET' | 'POST';
+  /** Always a signed POST: the door lets nothing else through. */
+  method: 'POST';
   /** Query fields (without `r`) overlaid by the body's fields. Every value is text. */
   fields: Fields;
   file: UploadedFile | null;

@@ -3,8 +3,8 @@ import { findMemberByToken } from '../db';
 import { carOf, setCar } from '../data/member-cars';
 import { fuelCodes } from '../data/fuel-codes';
 import { walletOf } from '../data/member-money';
-import { addEntry, ledgersOf } from '../data/wallet-ledgers';
-import { centsOf, yuanText } from '../money';
+import { centsOf } from '../money';
+import { moveMoney } from '../payments';
 import { NOTICES, NOTICE_PAGE_SIZE } from '../data/notices';
 import { EXPIRED_MSG, needsMember } from './member';
 import { fail, ok, type RouteMap } from './types';
@@ -38,10 +38,7 @@ export const serviceRoutes: RouteMap = {
     if (!entry) return fail(404, '激活码无效');
     if (entry.usedBy !== null) return fail(409, '该激活码已被使用');
     entry.usedBy = Number(member.record.userid);
-    ledgersOf(member);
-    const wallet = walletOf(member);
-    wallet.youka = yuanText(centsOf(wallet.youka) + centsOf(entry.amount));
-    addEntry(member, 'youka', { action: '激活', content: `油卡激活码 ${code}`, income: true, n: centsOf(entry.amount) });
+    moveMoney(member, [{ kind: 'youka', n: centsOf(entry.amount), action: '激活', content: `油卡激活码 ${code}` }]);
     return ok(null, `激活成功，油卡到账${entry.amount}元`);
   }),
 

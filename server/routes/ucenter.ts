@@ -40,7 +40,6 @@ export const ucenter: RouteMap = {
   },
   // a report on a short video, kept for the run
   feedback: (ctx) => {
-    if (ctx.method !== 'POST') return fail(405, '请求方式不支持');
     const textarea = ctx.fields.textarea ?? '';
     const type = ctx.fields.type ?? '';
     if (textarea === '') return fail(400, '请输入详细描述举报理由');

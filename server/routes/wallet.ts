@@ -1,7 +1,7 @@
 // The wallet's routes of the `ucenter` area: ledgers, withdrawals, the next member level and the
 // monthly check-in. Every amount is worked in integer cents and kept as a two-decimal text.
-import { ledgersOf, addEntry, LEDGER_PAGE_SIZE, LEDGER_TYPES, type LedgerType } from '../data/wallet-ledgers';
-import { walletOf } from '../data/member-money';
+import { ledgersOf, LEDGER_PAGE_SIZE, LEDGER_TYPES, type LedgerType } from '../data/wallet-ledgers';
+import { balanceOf, moveMoney } from '../payments';
 import { nextLevel } from '../data/agent-levels';
 import { checkinsOf, currentRun, dayKey, signDays } from '../data/checkins';
 import { centsOf, toCents, yuanText } from '../money';
@@ -35,20 +35,18 @@ export const walletRoutes: RouteMap = {
     const min = centsOf(r.minCashAmount || '10');
     if (cents < min) return fail(400, `最低${String(r.minCashAmount || '10')}元起提`);
     const commission = ctx.fields.type === 'amount';
-    ledgersOf(member);
-    const w = walletOf(member);
-    const have = centsOf(commission ? r.amount : w.money);
-    if (cents > have) return fail(400, '金额已超过可提现金额');
-    const left = yuanText(have - cents);
-    if (commission) r.amount = left;
-    else w.money = left;
+    const kind = commission ? 'amount' : 'money';
+    if (cents > balanceOf(member, kind)) return fail(400, '金额已超过可提现金额');
     const fee = feeOf(cents);
-    addEntry(member, commission ? 'amount' : 'money', {
-      action: '提现',
-      content: `${commission ? '佣金' : '余额'}提现到支付宝 ${r.alipay}，手续费${yuanText(fee)}元`,
-      income: false,
-      n: cents,
-    });
+    moveMoney(member, [
+      {
+        kind,
+        n: -cents,
+        action: '提现',
+        content: `${commission ? '佣金' : '余额'}提现到支付宝 ${r.alipay}，手续费${yuanText(fee)}元`,
+      },
+    ]);
+    const left = yuanText(balanceOf(member, kind));
     ctx.log(`[cash] ${r.phone} ${yuanText(cents)} to ${r.alipay}, pays out ${yuanText(cents - fee)}`);
     return ok({ amount: left, fee: yuanText(fee), payout: yuanText(cents - fee) }, '提现申请已提交');
   }),
@@ -77,11 +75,8 @@ export const walletRoutes: RouteMap = {
     const now = new Date();
     const days = checkinsOf(member, now);
     if (days.has(dayKey(now))) return fail(400, '今天已经签到过了');
-    ledgersOf(member);
     days.add(dayKey(now));
-    const w = walletOf(member);
-    w.score = String((Number.parseInt(String(w.score), 10) || 0) + CHECKIN_POINTS);
-    addEntry(member, 'score', { action: '签到', content: '每日签到奖励', income: true, n: CHECKIN_POINTS });
+    moveMoney(member, [{ kind: 'score', n: CHECKIN_POINTS, action: '签到', content: '每日签到奖励' }]);
     return ok(
       { score: CHECKIN_POINTS, sign_days: currentRun(days, now), signDate: signDays(days, now.getFullYear(), now.getMonth() + 1) },
       '签到成功',

@@ -11,6 +11,7 @@ import { hostedRooms, isCoverOf, openRoom, type HostedRoom } from '../data/hoste
 import { EXPIRED_MSG, needsMember } from './member';
 import { pageOf, paging } from './information';
 import { fail, ok, type Ctx, type RouteMap } from './types';
+import { dbSlot } from '../state';
 
 export const ROOM_LIMIT = 10;
 export const GOODS_LIMIT = 10;
@@ -42,7 +43,7 @@ function demoFollows(db: Db): ReadonlySet<number> {
 }
 
 // Per server: the visitors handed out so far.
-const guests = new WeakMap<Db, number>();
+const guests = dbSlot<number>('zhibo.guests');
 
 function nextGuest(db: Db): number {
   const n = (guests.get(db) ?? GUEST_BASE) + 1;
@@ -51,7 +52,7 @@ function nextGuest(db: Db): number {
 }
 
 // Per server: each host's goods.
-const goodsStores = new WeakMap<Db, Map<number, LiveGoodsSeed[]>>();
+const goodsStores = dbSlot<Map<number, LiveGoodsSeed[]>>('zhibo.goodsStores');
 
 function goodsOf(db: Db, host: number): LiveGoodsSeed[] {
   let s = goodsStores.get(db);

@@ -2,6 +2,7 @@
 // catalogue when it is added, never from what the phone sent.
 import type { Db } from '../../db';
 import { GOODS, type CatalogueGoods } from './goods';
+import { dbSlot } from '../../state';
 
 export type GoodsMarkKind = 'like' | 'tuijian';
 
@@ -13,7 +14,7 @@ export interface GoodsMark {
 }
 
 type Marks = Record<GoodsMarkKind, Map<number, GoodsMark[]>>;
-const stores = new WeakMap<Db, Marks>();
+const stores = dbSlot<Marks>('favourites.stores');
 
 // 车友小马's favourite goods: two of each platform and two more, one without a coupon; the
 // partner sent the last without a rebate
