@@ -187,9 +187,15 @@ describe('change phone', () => {
     expect(routes().at(-1)).toBe('pages/member/ucenter/setting');
   });
 
-  it('step two without a ticket starts again at step one', async () => {
-    mountPage(SavePhone2, '/pages/member/ucenter/info/save_phone2', { signedIn: true, below: BELOW });
+  it('step two without a ticket: the code and the change say so, and the change leads to step one', async () => {
+    const { wrapper } = mountPage(SavePhone2, '/pages/member/ucenter/info/save_phone2', { signedIn: true, below: BELOW });
     await flushPromises();
+    await field(wrapper, '请输入新手机号').setValue('15912340002');
+    await tap(wrapper, '获取验证码');
+    expect(ui.lastToast()).toBe('请先验证原手机号');
+    await tap(wrapper, '确认修改');
+    expect(ui.lastToast()).toBe('请先验证原手机号');
+    expect(server.calls).toHaveLength(0);
     expect(routes().at(-1)).toBe('pages/member/ucenter/info/save_phone');
   });
 });
