@@ -48,8 +48,22 @@ export function issueToken(member: Member): string {
   return member.record.token;
 }
 
+// The highest user id of a removed member: ids are never handed out twice, so nothing kept by
+// user id anywhere can reach a newcomer.
+const retiredIds = new WeakMap<Db, number>();
+
 export function nextUserId(db: Db): number {
-  return db.members.reduce((max, m) => Math.max(max, Number(m.record.userid) || 0), 10000) + 1;
+  const floor = Math.max(10000, retiredIds.get(db) ?? 0);
+  return db.members.reduce((max, m) => Math.max(max, Number(m.record.userid) || 0), floor) + 1;
+}
+
+/** Takes the member out of the server: the record, and with it the session token, are gone. */
+export function dropMember(db: Db, member: Member): void {
+  const at = db.members.indexOf(member);
+  if (at >= 0) db.members.splice(at, 1);
+  retiredIds.set(db, Math.max(retiredIds.get(db) ?? 0, Number(member.record.userid) || 0));
+  member.record.token = '';
+  member.password = null;
 }
 
 /** `digest` is what the phone sends: the MD5 hex of the password as typed. */

@@ -67,7 +67,8 @@ export function findAuthor(db: Db, userid: number): Author | null {
     userid,
     nickname: member.record.nickname,
     headimg: member.record.headimg,
-    biaoqian: MEMBER_LABELS[userid] ?? MEMBER_LABEL,
+    // the member's own signature once they have set one, even an empty one
+    biaoqian: typeof member.record.biaoqian === 'string' ? member.record.biaoqian : (MEMBER_LABELS[userid] ?? MEMBER_LABEL),
     fensi: 0,
   };
 }

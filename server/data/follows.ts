@@ -85,3 +85,12 @@ export function followerCount(db: Db, author: number): number {
   for (const set of store(db).values()) if (set.has(author)) n++;
   return n;
 }
+
+/** A removed member follows nobody and is followed by nobody. */
+export function forgetFollows(db: Db, userid: number): void {
+  const s = store(db);
+  s.delete(userid);
+  for (const set of s.values()) set.delete(userid);
+  const t = times.get(db);
+  if (t) for (const key of [...t.keys()]) if (key.startsWith(`${userid}:`) || key.endsWith(`:${userid}`)) t.delete(key);
+}

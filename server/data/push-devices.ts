@@ -33,3 +33,9 @@ export function registerPushDevice(db: Db, fields: Record<string, string>, membe
   pushDevices(db).set(device.clientid, device);
   return device;
 }
+
+/** Devices of a removed member keep nothing of theirs. */
+export function forgetPushDevices(db: Db, userid: number): void {
+  const m = pushDevices(db);
+  for (const [id, d] of m) if (d.userid === userid) m.delete(id);
+}

@@ -334,3 +334,10 @@ export function readyReport(db: Db, orderid: string): WeibaoOrder | null {
 export function openServiceOrder(db: Db, order: UnpaidServiceOrder): void {
   stateOf(db).unpaid.set(order.order_no, { ...order, paid: false });
 }
+
+/** A removed member's car-service orders, kept by phone, so that the number can start afresh. */
+export function forgetServiceOrders(db: Db, phone: string): void {
+  const s = stateOf(db);
+  s.lists.delete(phone);
+  for (const [no, o] of s.unpaid) if (o.phone === phone) s.unpaid.delete(no);
+}

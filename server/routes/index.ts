@@ -54,6 +54,8 @@ import { indexCoupons, productActivity, searchCoupons } from './coupons';
 import { brand } from './brand';
 import { find } from './find';
 import { dapei } from './dapei';
+// the member's own account pages
+import { accountRoutes } from './account';
 
 export const registry: Record<string, RouteMap> = {
   config: { ...config, ...walletConfig },
@@ -104,6 +106,9 @@ Object.assign(registry.car, carListingMoves);
 Object.assign(registry.carUsed, carUsedPublish);
 Object.assign(registry.carXin, carXinPublish);
 Object.assign(registry.product, productListings);
+
+// the member's own account pages
+Object.assign(registry.ucenter, accountRoutes);
 
 // coupon channels, activities, topics and life-circle coupons
 Object.assign(registry.index, indexCoupons);

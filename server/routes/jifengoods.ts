@@ -219,3 +219,14 @@ export function pointsOrdersOf(db: Db, member: Member): readonly PointsOrder[] {
 export function pointsStockOf(db: Db, id: number): number {
   return mallOf(db).stock.get(id) ?? 0;
 }
+
+/** A member's points orders still waiting to be shipped or received. */
+export function openPointsOrdersOf(db: Db, member: Member): readonly PointsOrder[] {
+  return pointsOrdersOf(db, member).filter((o) => o.status === 3 || o.status === 4);
+}
+
+/** A removed member's points orders. */
+export function forgetPointsMember(db: Db, member: Member): void {
+  const mall = mallOf(db);
+  mall.orders = mall.orders.filter((o) => o.member !== member);
+}

@@ -565,3 +565,15 @@ export function ordersOf(db: Db, member: Member): readonly ShopOrder[] {
 export function stockOf(db: Db, skuId: number): number {
   return shopOf(db).stock.get(skuId) ?? 0;
 }
+
+/** A member's orders that are not over yet: unpaid, or paid and still on their way. */
+export function openOrdersOf(db: Db, member: Member): readonly ShopOrder[] {
+  return ordersOf(db, member).filter((o) => o.status === 2 || o.status === 3 || o.status === 4);
+}
+
+/** A removed member's cart and orders. */
+export function forgetShopMember(db: Db, member: Member): void {
+  const shop = shopOf(db);
+  shop.cart = shop.cart.filter((c) => c.member !== member);
+  shop.orders = shop.orders.filter((o) => o.member !== member);
+}

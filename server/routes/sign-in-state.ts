@@ -4,9 +4,21 @@ import { randomInt } from 'node:crypto';
 import { newToken, type Db, type Member } from '../db';
 import { dbSlot } from '../state';
 
-export type SmsAction = 'register' | 'smslogin' | 'bindphone' | 'bindalipay';
+export type SmsAction =
+  | 'register'
+  | 'smslogin'
+  | 'bindphone'
+  | 'bindalipay'
+  // the signed-in member's account pages
+  | 'editpwd'
+  | 'oldphone'
+  | 'newphone'
+  | 'logout';
 
 export const MOBILE = /^1[3-9][0-9]{9}$/;
+
+export const PHONE_TAKEN_MSG = '该手机号已绑定其他账号';
+export const SAME_PHONE_MSG = '新手机号不能与原手机号相同';
 
 const CODE_TTL_MS = 5 * 60_000;
 export const RESEND_MS = 60_000;
@@ -139,4 +151,11 @@ export function noteWrongPassword(db: Db, phone: string, now = Date.now()): void
 /** A right password wipes the phone's wrong ones. */
 export function clearWrongPasswords(db: Db, phone: string): void {
   stateOf(db).loginFails.delete(phone);
+}
+
+/** Forgets what sign-in kept for a phone (codes, the resend wait) once its member is gone. */
+export function forgetPhone(db: Db, phone: string): void {
+  const s = stateOf(db);
+  for (const key of [...s.codes.keys()]) if (key.endsWith(' ' + phone)) s.codes.delete(key);
+  s.lastSent.delete(phone);
 }

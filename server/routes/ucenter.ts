@@ -11,6 +11,7 @@ import { profileRoutes } from './profile';
 import { serviceRoutes } from './ucenter-services';
 import { findVideo } from '../data/short-videos';
 import { reportsOf } from '../data/short-video-state';
+import { pushConfigFrom } from './account';
 
 export const REPORT_TYPES = ['色情低俗', '时政不实信息', '违法犯罪', '垃圾广告', '造谣传谣', '涉嫌欺诈', '侮辱谩骂', '其他'];
 
@@ -33,7 +34,13 @@ export const ucenter: RouteMap = {
     const uid = ctx.fields.uid ?? '';
     const member = uid ? findMemberByToken(ctx.db, uid) : null;
     if (uid && !member) return fail(401, EXPIRED_MSG);
-    if (!ctx.fields.clientid) return ok(null, '无推送设备');
+    // a member's switches are theirs on every device, so they are kept with the member
+    if (member) {
+      const config = pushConfigFrom(member, ctx.fields);
+      if ('code' in config) return config;
+      member.record.user_config = config;
+    }
+    if (!ctx.fields.clientid) return ok(null, member ? '设置成功' : '无推送设备');
     const device = registerPushDevice(ctx.db, ctx.fields, member);
     ctx.log(`[push] device registered${device.userid === null ? '' : ' for member ' + device.userid}`);
     return ok(null, '更新成功');

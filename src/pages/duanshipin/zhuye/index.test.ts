@@ -102,6 +102,24 @@ describe('the user home: the head', () => {
     expect(router.current()?.route).toBe('pages/duanshipin/zhuye/xiaoxi');
   });
 
+  it('own home: back from the signature page it shows the new signature; another home asks nothing on return', async () => {
+    const p = await open(DEMO_MEMBER.userid);
+    expect(p.wrapper.find('.zhuye__intro').text()).toBe('十年自驾');
+    await p.tap('home-signature');
+    server.on('duanshipin/zhuye', envelope(profile({ jieshao: '周末去自驾' })));
+    await router.navigateBack({ delta: 1 });
+    await flushPromises();
+    expect(p.wrapper.find('.zhuye__intro').text()).toBe('周末去自驾');
+
+    const other = await open(OTHER);
+    const asked = server.callsTo('duanshipin/zhuye').length;
+    await router.navigateTo({ url: '/pages/member/ucenter/info/save_tag' });
+    await router.navigateBack({ delta: 1 });
+    await flushPromises();
+    expect(server.callsTo('duanshipin/zhuye')).toHaveLength(asked);
+    other.wrapper.unmount();
+  });
+
   it('signed out: follow and block open the sign-in page without a request', async () => {
     const p = await open(OTHER, false);
     expect(server.last('duanshipin/zhuye')!.fields.uid).toBe('');

@@ -168,6 +168,18 @@ describe('own home links', () => {
     expect(router.pages()).toHaveLength(1);
     expect(page.closed).toBe(true);
   });
+
+  it('back from the signature page, the own home shows the new signature, as text', async () => {
+    server.on('duanshipin/zhuye', envelope({ ...PROFILE, biaoqian: '爱车也爱旅行' }));
+    const { wrapper } = await open(ME, true);
+    expect(wrapper.find('[data-test="signature"]').text()).toBe('爱车也爱旅行');
+    await wrapper.find('[data-test="save-tag"]').trigger('click');
+    server.on('duanshipin/zhuye', envelope({ ...PROFILE, biaoqian: '<b>周末去自驾</b>' }));
+    await router.navigateBack();
+    await flushPromises();
+    expect(wrapper.find('[data-test="signature"]').text()).toBe('<b>周末去自驾</b>');
+    expect(wrapper.find('[data-test="signature"] b').exists()).toBe(false);
+  });
 });
 
 describe('follow', () => {
