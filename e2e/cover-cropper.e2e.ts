@@ -57,16 +57,22 @@ describe('the cover crop box', () => {
   ])('%s: the box at ((W − 200) / 2, (W − 300) / 2), on the picture', async (_, viewport, file) => {
     const page = await cropperAt(viewport, file);
     const cropper = layer(page, CROPPER);
-    // both read at once: the page may still be sliding in
+    // every box read in one go: the page may still be sliding in
+    const boxes = () =>
+      cropper.evaluate((el) => {
+        const rect = (sel: string) => {
+          const r = el.querySelector(sel)!.getBoundingClientRect();
+          return { x: r.x, y: r.y, width: r.width, height: r.height };
+        };
+        return { area: rect('.cover-cropper__area'), box: rect('.cropper-crop-box'), canvas: rect('.cropper-canvas') };
+      });
     const at = async () => {
-      const area = (await cropper.locator('.cover-cropper__area').boundingBox())!;
-      const box = (await cropper.locator('.cropper-crop-box').boundingBox())!;
+      const { area, box } = await boxes();
       return [box.x - area.x, box.y - area.y, box.width, box.height].map((v) => Math.round(v * 10) / 10);
     };
     const W = viewport.width;
     await expect.poll(at).toEqual([(W - 200) / 2, (W - 300) / 2, 200, 300]);
-    const box = (await cropper.locator('.cropper-crop-box').boundingBox())!;
-    const canvas = (await cropper.locator('.cropper-canvas').boundingBox())!;
+    const { box, canvas } = await boxes();
     expect(canvas.x).toBeLessThanOrEqual(box.x + 0.5);
     expect(canvas.y).toBeLessThanOrEqual(box.y + 0.5);
     expect(canvas.x + canvas.width).toBeGreaterThanOrEqual(box.x + box.width - 0.5);
