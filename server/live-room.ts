@@ -35,6 +35,17 @@ export interface LiveRelay {
   close(): void;
 }
 
+const CMD_TEXT = 1;
+
+/**
+ * Whom a chat line names as its sender: "text,userId,nickname,avatar", the text keeping its own
+ * commas when there are more than four pieces.
+ */
+export function namedSender(message: string): string {
+  const parts = message.split(',');
+  return (parts.length > 4 ? parts[parts.length - 3] : parts[1]) ?? '';
+}
+
 const send = (ws: WebSocket, msg: object) => {
   if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(msg));
 };
@@ -109,6 +120,8 @@ export function createLiveRelay(settings: LiveSettings = liveSettings(), hooks: 
     if (!Number.isInteger(id) || id < 1 || typeof message !== 'string') return;
     // only the anchor tells the room its size
     if (id === 2 && peer.role !== ANCHOR) return;
+    // a line speaks for the member its ticket names, never for another
+    if (id === CMD_TEXT && namedSender(message) !== peer.userId) return;
     const room = rooms.get(peer.roomId);
     if (!room) return;
     for (const p of room.peers)

@@ -1,5 +1,5 @@
 // Mounts a screen as the frame does: its page made by the real page stack from an address (so the
-// query arrives as raw texts, as the stack hands it), provided to the screen, one Pinia store, and
+// query arrives decoded, as the stack hands it), provided to the screen, one Pinia store, and
 // the first show and ready once the screen is drawn.
 import { mount, flushPromises, type MountingOptions } from '@vue/test-utils';
 import { defineComponent, h, provide, type Component } from 'vue';

@@ -114,6 +114,23 @@ describe('live relay', () => {
     }
   });
 
+  it('a chat line goes out only under the member its ticket names; a forged one reaches nobody', async () => {
+    const host = await phone(ticketed(7101, 7101, 20));
+    const a = await phone(ticketed(921, 7101));
+    const b = await phone(ticketed(922, 7101));
+    await until(() => host.got.filter((m) => m.type === 'onRemoteUserEnterRoom').length === 2);
+    for (const message of ['我是房主,7101,房主,', '我是乙,922,乙,', '无名,,,', '逗号,也在,7101,房主,', '只有字']) a.send({ op: 'cmd', cmdID: 1, message });
+    a.send({ op: 'cmd', cmdID: 1, message: '真的,是我,921,甲,' });
+    host.send({ op: 'cmd', cmdID: 1, message: '欢迎,7101,房主,' });
+    await until(() => b.got.filter((m) => m.type === 'onRecvCustomCmdMsg').length >= 2);
+    await pause(50);
+    expect(b.got.filter((m) => m.type === 'onRecvCustomCmdMsg')).toEqual([
+      { type: 'onRecvCustomCmdMsg', userId: '921', cmdID: 1, message: '真的,是我,921,甲,' },
+      { type: 'onRecvCustomCmdMsg', userId: '7101', cmdID: 1, message: '欢迎,7101,房主,' },
+    ]);
+    expect(host.got.filter((m) => m.type === 'onRecvCustomCmdMsg').map((m) => m.message)).toEqual(['真的,是我,921,甲,']);
+  });
+
   it('an anchor hears enters and leaves; messages reach all but their sender; no big frames, no counts from the audience', async () => {
     const host = await phone(ticketed(7001, 7001, 20));
     const a = await phone(ticketed(911, 7001));

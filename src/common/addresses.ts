@@ -18,7 +18,7 @@ export function addressFormUrl(edit?: DeliveryAddress): string {
 export function readAddress(raw: string | undefined): DeliveryAddress | null {
   if (!raw) return null;
   try {
-    const parsed: unknown = JSON.parse(decodeURIComponent(raw));
+    const parsed: unknown = JSON.parse(raw);
     return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as DeliveryAddress) : null;
   } catch {
     return null;

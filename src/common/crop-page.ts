@@ -5,7 +5,6 @@ import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue';
 import { appOrigin, isPickedImage, pickImage, releaseImage } from '@/platform/device';
 import { onLoad, usePage } from '@/platform/router/lifecycle';
 import { ui } from '@/platform/ui';
-import { decodeQuery } from '@/common/signIn';
 import { backFrom } from '@/common/account-pages';
 import { safeWebUrl } from '@/common/safe-url';
 import { useSubmitGuard } from '@/common/submit-guard';
@@ -53,7 +52,7 @@ export function useCropPage(o: CropPageOptions) {
   const picked: string[] = [];
 
   onLoad((q) => {
-    const value = decodeQuery(q.src) ?? '';
+    const value = (q.src ?? '');
     if (!isLocalPicture(value)) {
       ui.toast({ title: '未选中图片', icon: 'none' });
       setTimeout(() => backFrom(page), 500);

@@ -102,7 +102,6 @@ export function sortChips(): FuelChip[] {
   ];
 }
 
-export { queryText } from '@/platform/router/url';
 
 export interface Position {
   latitude: number | string;

@@ -141,17 +141,17 @@ function queryValue(v: unknown): string {
 
 /**
  * The in-app browser page for an http or https address; false when the address is refused. The
- * address travels encoded (the page decodes it), the parameters as they are, the advertising id last.
+ * address and the parameters travel encoded, the advertising id last.
  */
 export function openBrowser(url: string, params?: Record<string, unknown> | string | null): boolean {
   const safe = safeWebUrl(url, { local: false });
   if (!safe) return false;
   let query = 'url=' + encodeURIComponent(safe) + '&';
   if (params && typeof params === 'object' && !Array.isArray(params)) {
-    for (const [k, v] of Object.entries(params)) query += `${k}=${queryValue(v)}&`;
+    for (const [k, v] of Object.entries(params)) query += `${k}=${encodeURIComponent(queryValue(v))}&`;
   }
   void getIdfa()
-    .then((idfa) => router.navigateTo({ url: `/pages/special/webview?${query}&idfa=${idfa}` }))
+    .then((idfa) => router.navigateTo({ url: `/pages/special/webview?${query}&idfa=${encodeURIComponent(idfa)}` }))
     .catch(() => {});
   return true;
 }

@@ -96,7 +96,8 @@ export function createImageCropper(o: ImageCropperOptions): ImageCropper {
     viewMode: 1,
     dragMode: 'move',
     aspectRatio: o.cut.width / o.cut.height,
-    autoCrop: true,
+    // the box is made in ready(), once the picture lies under its spot
+    autoCrop: false,
     cropBoxMovable: false,
     cropBoxResizable: false,
     toggleDragModeOnDblclick: false,
@@ -118,8 +119,11 @@ export function createImageCropper(o: ImageCropperOptions): ImageCropper {
       const natural = { width: img.naturalWidth, height: img.naturalHeight };
       const place = coverCanvas(natural, o.cut);
       maxRatio = maxZoomRatio(natural, o.cut, o.scale);
-      // the picture first, so that the box fits on it, then the fixed box
+      // The picture first, while no box holds it back, then the box on it: a box made at start
+      // sits centred in the area, and the library keeps the picture around that box and the box
+      // inside the picture, so neither would reach the spot asked for.
       cropper.setCanvasData({ left: place.x, top: place.y, width: place.width, height: place.height });
+      cropper.crop();
       cropper.setCropBoxData({ left: o.cut.x, top: o.cut.y, width: o.cut.width, height: o.cut.height });
       o.onImageLoad?.();
       o.onReady?.();

@@ -83,12 +83,15 @@ function open(url: string): Promise<unknown> {
   return router.navigateTo({ url });
 }
 
-/** A page of the app; a tab (or a route the stack refuses) is tried again as a tab switch. */
+/**
+ * A page of the app; a tab (or a route the stack refuses) is tried again as a tab switch. The
+ * link's extra fields travel encoded, so the page gets each one whole.
+ */
 function openPage(url: string, param: unknown): void {
   // a server link names an app route, never one relative to the page that shows it
   const base = '/' + cleanAddress(url).replace(/^\/+/, '');
   let page = base + (!base.includes('?') ? '?' : /[?&]$/.test(base) ? '' : '&');
-  if (isRecord(param)) for (const [k, v] of Object.entries(param)) page += `${k}=${text(v)}&`;
+  if (isRecord(param)) for (const [k, v] of Object.entries(param)) page += `${k}=${encodeURIComponent(text(v))}&`;
   open(page).catch(() => router.switchTab({ url: base.split('?')[0] }).catch(() => {}));
 }
 

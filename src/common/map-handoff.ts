@@ -4,7 +4,6 @@ import { device } from '@/platform/device';
 import { installedApps, type AppRef } from '@/platform/plugins/shopping';
 import { pageUrl, router } from '@/platform/router';
 import { onLoad, usePage } from '@/platform/router/lifecycle';
-import { queryText } from '@/platform/router/url';
 import { ui } from '@/platform/ui';
 import { safeSystemUrl } from './safe-url';
 
@@ -130,7 +129,7 @@ export function useMapPlace(): MapPlace {
   const page = usePage();
   const place = reactive<MapPlace>({ longitude: '', latitude: '', business_name: '', mallId: '', business_addres: '' });
   onLoad((query) => {
-    for (const k of Object.keys(place) as (keyof MapPlace)[]) place[k] = queryText(query[k]);
+    for (const k of Object.keys(place) as (keyof MapPlace)[]) place[k] = (query[k] ?? '');
     router.setNavigationBarTitle(place.business_name || '地图', page);
     // the bar lies over a light map: its title in black
     router.setNavigationBarColor({ frontColor: '#000000' }, page);

@@ -93,7 +93,6 @@ export function restList(list: unknown[], at: DevicePosition): ShownMerchant[] {
   });
 }
 
-export { queryText } from '@/platform/router/url';
 
 const open = (url: string) => void router.navigateTo({ url }).catch(() => {});
 

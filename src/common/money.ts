@@ -20,6 +20,17 @@ export function toCents(v: unknown): number | null {
   return sign === '-' && cents ? -cents : cents;
 }
 
+const TYPED = /^(?:\d+(?:\.\d{0,2})?|\.\d{1,2})$/;
+
+/**
+ * Cents of an amount as the member typed it: ASCII digits, at most one point and two decimals;
+ * null for anything else (a sign, a second point, a letter, a full-width digit, a blank), which
+ * the field refuses rather than reading as some other number.
+ */
+export function typedCents(text: unknown): number | null {
+  return typeof text === 'string' && TYPED.test(text) ? toCents(text) : null;
+}
+
 /** "6.50": two decimals always. */
 export function yuanText(cents: number): string {
   const neg = cents < 0;

@@ -33,8 +33,7 @@ export function orderConfirmUrl(
 export function readOrderLines(raw: string | undefined): OrderLine[] | null {
   if (!raw) return null;
   try {
-    const text = decodeURIComponent(raw);
-    const parsed: unknown = JSON.parse(text);
+    const parsed: unknown = JSON.parse(raw);
     const list = parsed && typeof parsed === 'object' ? (parsed as { goodsData?: unknown }).goodsData : undefined;
     if (!Array.isArray(list) || !list.every((l) => l && typeof l === 'object' && !Array.isArray(l))) return null;
     return list as OrderLine[];

@@ -76,8 +76,14 @@ function capped(log: ChatLog, line: NewLine) {
   log.messageList.push(keyed(line));
 }
 
-export function receiveLine(log: ChatLog, raw: unknown): void {
-  capped(log, { ...parseRoomText(raw), date: Date.now(), messageType: '' });
+/**
+ * A line from the room, shown only when it names as its sender the member the relay vouches for
+ * (`from`, the event's `userId`): a line speaking for someone else is dropped.
+ */
+export function receiveLine(log: ChatLog, raw: unknown, from: unknown): void {
+  const line = parseRoomText(raw);
+  if (!text(from) || line.userId !== text(from)) return;
+  capped(log, { ...line, date: Date.now(), messageType: '' });
 }
 
 /** The own join notice: never capped. */
@@ -104,7 +110,7 @@ export function ownLine(log: ChatLog, typed: unknown): (RoomIdentity & { message
 
 /** Feeds a log from the page's events for as long as the calling component lives. */
 export function useChatLog(log: ChatLog): void {
-  onAppEvent('tzmessage', (e?: { message?: unknown }) => receiveLine(log, e?.message));
+  onAppEvent('tzmessage', (e?: { message?: unknown; userId?: unknown }) => receiveLine(log, e?.message, e?.userId));
   onAppEvent('chatuserinfo', (e?: Partial<RoomIdentity>) => setIdentity(log, e));
   onAppEvent('comehere', () => joinLine(log));
 }

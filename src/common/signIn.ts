@@ -102,8 +102,8 @@ export function leaveSignIn(): void {
   else void router.navigateBack({ delta: n }).catch(() => {});
 }
 
-/** Decodes a query value once; null when it is not valid encoding. */
-export function decodeQuery(value: string | undefined): string | null {
+/** Decodes a value read from a scanned address once; null when it is not valid encoding. */
+function decodeScanned(value: string | undefined): string | null {
   if (!value) return '';
   try {
     return decodeURIComponent(value);
@@ -119,7 +119,7 @@ export function decodeQuery(value: string | undefined): string | null {
 export function invitationFromScan(text: string): string {
   const raw = String(text ?? '').trim();
   const m = /(?:^|[?&#])yqcode=([^&#]*)/.exec(raw);
-  const value = m ? (decodeQuery(m[1]) ?? '').trim() : raw;
+  const value = m ? (decodeScanned(m[1]) ?? '').trim() : raw;
   return value && value.length <= 11 ? value : '';
 }
 

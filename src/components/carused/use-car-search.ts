@@ -3,14 +3,13 @@
 import { ref } from 'vue';
 import { NEW_DETAIL_ROUTE, USED_DETAIL_ROUTE } from '@/common/car-records';
 import { isUsedCategory } from '@/common/car-search';
-import { decodeQuery } from '@/common/signIn';
 import { router } from '@/platform/router';
 import { onAppEvent, onLoad, usePage } from '@/platform/router/lifecycle';
 import { useFilterList } from './use-filter-list';
 
 export const SEARCH_LABELS = ['默认排序', '地区', '价格', '筛选'];
 
-const decoded = (v: string | undefined) => decodeQuery(v) ?? v ?? '';
+const decoded = (v: string | undefined) => v ?? '';
 
 export function useCarSearch() {
   const page = usePage();

@@ -57,14 +57,27 @@ describe('chat room', () => {
     expect(blurs).toHaveLength(1);
   });
 
+  it('a line shows only under the sender the relay vouches for', async () => {
+    const { wrapper } = chat(false);
+    for (const [message, userId] of [
+      ['我是房主,7001,房主,', '9'],
+      ['没有逗号', '9'],
+      ['无人担保,9,甲,', undefined],
+      ['真的是我,9,甲,', '9'],
+    ])
+      events.emit('tzmessage', { message, cmdId: 1, userId });
+    await flushPromises();
+    expect(lines(wrapper).map((l) => [l.find('.chat-room__name').text(), l.find('.chat-room__text').text()])).toEqual([['甲', '真的是我']]);
+  });
+
   it('received lines: split, capped at 201 by received lines, and a join notice rides above', async () => {
     const { wrapper } = chat(false);
     events.emit('chatuserinfo', ME);
-    events.emit('tzmessage', { message: '没有逗号', cmdId: 1 });
+    events.emit('tzmessage', { message: '逗号,也算,9,,', cmdId: 1, userId: '9' });
     await flushPromises();
     expect(lines(wrapper)[0]!.find('.chat-room__name').text()).toBe('');
-    expect(lines(wrapper)[0]!.text()).toBe('没有逗号');
-    for (let i = 0; i < CHAT_CAP + 5; i++) events.emit('tzmessage', { message: `第${i}句,9,甲,` });
+    expect(lines(wrapper)[0]!.text()).toBe('逗号,也算');
+    for (let i = 0; i < CHAT_CAP + 5; i++) events.emit('tzmessage', { message: `第${i}句,9,甲,`, userId: '9' });
     await flushPromises();
     expect(count(wrapper)).toBe(201);
     events.emit('comehere', { message: '来了' });
@@ -72,7 +85,7 @@ describe('chat room', () => {
     expect(count(wrapper)).toBe(202);
     expect(lines(wrapper).at(-1)!.find('.chat-room__name').text()).toBe('车友');
     expect(lines(wrapper).at(-1)!.find('.chat-room__text').text()).toBe('来了');
-    events.emit('tzmessage', { message: '再来,9,甲,' });
+    events.emit('tzmessage', { message: '再来,9,甲,', userId: '9' });
     await flushPromises();
     expect(count(wrapper)).toBe(202);
     // the oldest lines stay in the log but only the newest are drawn
@@ -82,7 +95,7 @@ describe('chat room', () => {
 
   it('markup in a line stays text', async () => {
     const { wrapper } = chat(false);
-    events.emit('tzmessage', { message: '<img src=x onerror=alert(1)>,9,<b>甲</b>,' });
+    events.emit('tzmessage', { message: '<img src=x onerror=alert(1)>,9,<b>甲</b>,', userId: '9' });
     await flushPromises();
     expect(wrapper.find('img').exists()).toBe(false);
     expect(wrapper.find('b').exists()).toBe(false);

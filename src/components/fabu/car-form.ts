@@ -19,10 +19,13 @@ export const NO_CITY = '请选择城市';
 const BACK_AFTER_MS = 2000;
 const VIDEO_FAILED = '视频上传失败';
 
+/** ASCII digits with at most one point: no sign, letter or full-width digit. */
+export const plainNumber = (text: string) => /^(\d+(\.\d+)?|\.\d+)$/.test(text.trim());
+
 /** A price in 万 that reads as a plain number from 0.3 to 1000. */
 export function priceInRange(text: string): boolean {
   const t = text.trim();
-  if (!/^(\d+(\.\d+)?|\.\d+)$/.test(t)) return false;
+  if (!plainNumber(t)) return false;
   const n = Number(t);
   return n >= 0.3 && n <= 1000;
 }

@@ -7,7 +7,6 @@ import { ui } from '@/platform/ui';
 import { chooseLocation as openPlaceChooser, UNNAMED_PLACE } from '@/platform/place-chooser';
 import { useSession } from '@/store';
 import { isOk, replyMsg } from '@/common/reply';
-import { decodeQuery } from '@/common/signIn';
 import { useSubmitGuard } from '@/common/submit-guard';
 
 /** A rule of the form: while it does not pass, its text is shown and nothing is sent. */
@@ -34,15 +33,15 @@ export function useServiceOrder(orderType: 'jiance' | 'yanbao', opened?: () => v
   const shopid = ref('');
 
   onLoad((query) => {
-    const price = decodeQuery(query.price) ?? '';
-    const id = decodeQuery(query.shopid) ?? '';
+    const price = (query.price ?? '');
+    const id = (query.shopid ?? '');
     if (!price || !id) {
       void router.navigateBack().catch(() => {});
       return;
     }
     jiancePrice.value = price;
     shopid.value = id;
-    title.value = decodeQuery(query.title) ?? '';
+    title.value = (query.title ?? '');
     opened?.();
   });
 

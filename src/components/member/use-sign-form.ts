@@ -10,7 +10,6 @@ import { useSession } from '@/store';
 import { isOk, replyMsg } from '@/common/reply';
 import { useSubmitGuard } from '@/common/submit-guard';
 import {
-  decodeQuery,
   isMobile,
   leaveSignIn,
   MEMBER_TAB,
@@ -48,7 +47,7 @@ export function useSignForm<F extends { phone: string; yqcode: string }>(
   const agreed = ref(false);
 
   onLoad((q) => {
-    form.yqcode = decodeQuery(q.yqcode) ?? '';
+    form.yqcode = (q.yqcode ?? '');
   });
 
   const toast = (title: string) => ui.toast({ title, icon: 'none' });

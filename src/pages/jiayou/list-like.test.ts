@@ -112,7 +112,7 @@ describe('favourite stations', () => {
     expect(second.find('.station-row__vip').text()).toBe('折扣价￥7.50');
     await second.trigger('click');
     expect(storage.get('youzhanxx')).toEqual(odd.yzinfo);
-    expect(router.current()!.query).toMatchObject({ id: 'YZ1002', title: encodeURIComponent('收藏2') });
+    expect(router.current()!.query).toMatchObject({ id: 'YZ1002', title: '收藏2' });
   });
 
   it('a member without favourites sees "没有更多了"; a pull loads page 1 again', async () => {

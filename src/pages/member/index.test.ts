@@ -435,7 +435,7 @@ describe('member tab: loading and lifecycle', () => {
     await openTab(DEALER);
     events.emit('chexingurl', { url: 'pages/fabu/ershouche?carstyleid=4&carstyle=%E4%BA%8C%E6%89%8B%E8%BD%A6' });
     expect(router.current()?.route).toBe('pages/fabu/ershouche');
-    expect(router.current()?.query).toEqual({ carstyleid: '4', carstyle: '%E4%BA%8C%E6%89%8B%E8%BD%A6' });
+    expect(router.current()?.query).toEqual({ carstyleid: '4', carstyle: '二手车' });
     events.emit('chexingurl', { url: 42 });
     events.emit('chexingurl', null);
     expect(router.pages()).toHaveLength(2);

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { fire, router, type PageInstance } from '@/platform/router';
-import { queryText } from '@/common/merchants';
 import LmqRefresh from '@/components/lumiqa/lmq-refresh.vue';
 import Home from './tradeArea.vue';
 import List from './tradeAreaList.vue';
@@ -121,7 +120,7 @@ describe('merchant home: grid and banner', () => {
     await wrapper.find('[data-test="category"]').trigger('click');
     const top = router.current()!;
     expect(top.route).toBe('pages/tradeArea/tradeAreaList');
-    expect([queryText(top.query.id), queryText(top.query.title)]).toEqual(['7', '吃&喝']);
+    expect([top.query.id, top.query.title]).toEqual(['7', '吃&喝']);
   });
 
   it('a slide with hasLogin 1 signed out opens the sign-in page', async () => {
@@ -140,7 +139,7 @@ describe('merchant home: grid and banner', () => {
     await flushPromises();
     const top = router.current()!;
     expect(top.route).toBe('pages/tradeArea/tradeAreaList');
-    expect(queryText(top.query.title)).toBe('洗车美容');
+    expect(top.query.title).toBe('洗车美容');
   });
 });
 
@@ -250,7 +249,7 @@ describe('merchant cells', () => {
     await cells(wrapper)[0].trigger('click');
     const top = router.current()!;
     expect(top.route).toBe('pages/tradeArea/tradeAreaDetail');
-    expect([queryText(top.query.id), queryText(top.query.title)]).toEqual(['101', '张&李']);
+    expect([top.query.id, top.query.title]).toEqual(['101', '张&李']);
   });
 });
 
@@ -268,7 +267,7 @@ describe('merchant home: search', () => {
     const top = router.current()!;
     expect(top.route).toBe('pages/tradeArea/tradeAreaList');
     expect(Object.keys(top.query)).toEqual(['search']);
-    expect(queryText(top.query.search)).toBe(text);
+    expect(top.query.search).toBe(text);
     expect(document.activeElement).not.toBe(input);
     input.remove();
   });

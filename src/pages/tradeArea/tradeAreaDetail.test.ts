@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { router } from '@/platform/router';
 import { setPictureService } from '@/platform/device';
-import { queryText } from '@/common/merchants';
 import LmqRefresh from '@/components/lumiqa/lmq-refresh.vue';
 import Detail from './tradeAreaDetail.vue';
 import { merchant, NORTH_KM } from './fixtures';
@@ -107,7 +106,7 @@ describe('merchant detail: actions', () => {
     const top = router.current()!;
     expect(top.route).toBe('pages/tradeArea/mallAddresMap');
     expect(Object.keys(top.query)).toEqual(['longitude', 'latitude', 'business_name', 'mallId', 'business_addres']);
-    expect(Object.values(top.query).map(queryText)).toEqual(['114.5149', '38.0518', 'A&B', '101', '中华南大街1号']);
+    expect(Object.values(top.query)).toEqual(['114.5149', '38.0518', 'A&B', '101', '中华南大街1号']);
   });
 
   it('a tile previews every picture from the tapped one', async () => {

@@ -42,7 +42,9 @@ export interface PageInstance {
   readonly id: number;
   readonly route: string;
   readonly entry: PageEntry;
+  /** Each value decoded once by the stack; pages read it as it stands. */
   readonly query: Record<string, string>;
+  /** The query text as written, to tell a second tap on the same link. */
   readonly rawQuery: string;
   readonly request: RequestClient;
   readonly openedAt: number;

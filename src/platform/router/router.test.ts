@@ -149,7 +149,7 @@ describe('page addresses', () => {
     ['../index', 'pages/member/ucenter/signIn', 'pages/member/index', {}],
     ['/pages/a/b?', '', 'pages/a/b', {}],
     ['/pages/a/b?id=5&type=2&', '', 'pages/a/b', { id: '5', type: '2' }],
-    ['/pages/a/b?url=https://x.example/p?a=1&b=2', '', 'pages/a/b', { url: 'https://x.example/p?a=1', b: '2' }],
+    ['/pages/a/b?url=https://x.example/p?a=1&b=2', '', 'pages/a/b', { url: 'https://x.example/p?a=1&b=2' }],
   ])('%s from %s', (url, from, route, query) => {
     expect(parsePageUrl(url, from)).toMatchObject({ route, query });
   });

@@ -2,7 +2,7 @@
 
 export interface ParsedUrl {
   route: string;
-  /** Raw texts, as callers wrote them (not decoded). */
+  /** The values as the caller meant them: each decoded exactly once, here and nowhere else. */
   query: Record<string, string>;
   /** Everything after the first "?". */
   rawQuery: string;
@@ -18,15 +18,39 @@ function normalise(parts: string[]): string {
   return out.join('/');
 }
 
+/** Keys whose value is a web address that callers may put in the query without encoding it. */
+const ADDRESS_KEYS = new Set(['pddurl', 'wphurl', 'url']);
+// an unencoded address starts with its scheme and colon, or with "/"; an encoded one has "%3A"
+const LITERAL_ADDRESS = /^(?:[a-z][a-z0-9+.-]*:|\/)/i;
+
+function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    // a "%" that starts no escape was typed as it stands
+    return text;
+  }
+}
+
+/**
+ * The query's values, each decoded once, the first of each key winning. An unencoded web address
+ * in an address key takes the rest of the query text as it stands, so it keeps its own "?", "&"
+ * and escapes, and the keys after it are its own.
+ */
 export function parseQuery(raw: string): Record<string, string> {
   const query: Record<string, string> = {};
   if (!raw) return query;
   for (const pair of raw.split('&')) {
     if (!pair) continue;
     const eq = pair.indexOf('=');
-    const k = eq < 0 ? pair : pair.slice(0, eq);
+    const k = decodeOnce(eq < 0 ? pair : pair.slice(0, eq));
     if (!k || Object.prototype.hasOwnProperty.call(query, k)) continue;
-    query[k] = eq < 0 ? '' : pair.slice(eq + 1);
+    const value = eq < 0 ? '' : pair.slice(eq + 1);
+    if (ADDRESS_KEYS.has(k) && LITERAL_ADDRESS.test(value)) {
+      query[k] = queryTail(raw, eq < 0 ? pair : pair.slice(0, eq));
+      break;
+    }
+    query[k] = decodeOnce(value);
   }
   return query;
 }
@@ -64,14 +88,4 @@ export function pageUrl(route: string, query: Record<string, string | number | b
     .filter(([, v]) => v !== undefined && v !== null)
     .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`);
   return '/' + route.replace(/^\//, '') + (parts.length ? '?' + parts.join('&') : '');
-}
-
-/** A query value as it arrived: decoded when it was encoded (by `pageUrl`), else as written. */
-export function queryText(v: unknown): string {
-  if (typeof v !== 'string') return '';
-  try {
-    return decodeURIComponent(v);
-  } catch {
-    return v;
-  }
 }

@@ -124,7 +124,7 @@ it('an interaction tap writes the four keys in order, then opens the list page o
   expect([router.current()?.route, router.current()?.query]).toEqual([
     'pages/duanshipin/list',
     // the id stays one field
-    { zhuyelaiyuan: '1', type: '99', itemid: '12%26x%3D1' },
+    { zhuyelaiyuan: '1', type: '99', itemid: '12&x=1' },
   ]);
 });
 
@@ -139,5 +139,5 @@ it.each([
   const m = await open('tzpinglun');
   await m.w.find('[data-test=row]').trigger('click');
   await flushPromises();
-  expect([router.current()?.route, router.current()?.query]).toEqual([route, { type: '1', id: '9%26y' }]);
+  expect([router.current()?.route, router.current()?.query]).toEqual([route, { type: '1', id: '9&y' }]);
 });

@@ -33,7 +33,7 @@ describe('the system-notice list', () => {
     await flushPromises();
     await m.wrapper.find('.help__item').trigger('click');
     await flushPromises();
-    expect([router.current()?.route, router.current()?.query]).toEqual([route, { id: '5%26a' }]);
+    expect([router.current()?.route, router.current()?.query]).toEqual([route, { id: '5&a' }]);
   });
 
   it('a sign-in reloads page 1 with the new token', async () => {

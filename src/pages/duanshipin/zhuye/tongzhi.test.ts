@@ -91,5 +91,5 @@ it.each([
   const m = await open();
   await m.w.find('[data-test=row]').trigger('click');
   await flushPromises();
-  expect([router.current()?.route, router.current()?.query]).toEqual([route, { uid: '7%26z' }]);
+  expect([router.current()?.route, router.current()?.query]).toEqual([route, { uid: '7&z' }]);
 });

@@ -367,7 +367,7 @@ describe('WeChat sign-in', () => {
       .on('ucenter/oauthlogin', envelope({ ...RECORD, token: 'a+b/c==', isBindPhone: flag }));
     await hub.tap('微信登录');
     expect(routes()).toEqual(['pages/detail/goodsinfo', 'pages/member/ucenter/info/bind_phone']);
-    expect(router.current()!.query.token).toBe(encodeURIComponent('a+b/c=='));
+    expect(router.current()!.query.token).toBe('a+b/c==');
     expect(hub.session.hasLogin).toBe(false);
     expect(cache.get('taobaoke_userinfo')).toBe('');
     expect(hub.ui.toasts).toEqual([]);

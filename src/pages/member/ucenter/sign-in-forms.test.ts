@@ -384,7 +384,7 @@ describe('the binding token', () => {
     const warned = vi.spyOn(console, 'warn');
     const errors = vi.spyOn(console, 'error');
     const f = open('bind', undefined, `/pages/member/ucenter/info/bind_phone?token=${encodeURIComponent(token)}`);
-    expect(f.page.query.token).toBe(encodeURIComponent(token));
+    expect(f.page.query.token).toBe(token);
     await f.fill({ phone: PHONE, smscode: '1234' });
     await f.askCode();
     await f.submit();

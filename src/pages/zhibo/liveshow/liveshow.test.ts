@@ -190,8 +190,8 @@ describe('host page: beauty, count, ways out', () => {
     report({ type: 'onRecvCustomCmdMsg', userId: '901', cmdID: 1, message: '你好,901,游客0901,' });
     report({ type: 'onRecvCustomCmdMsg', userId: '901', cmdID: 9, message: 'x' });
     expect(notices).toEqual([
-      { message: '你好,901,游客0901,', cmdId: 1 },
-      { message: 'x', cmdId: 9 },
+      { message: '你好,901,游客0901,', cmdId: 1, userId: '901' },
+      { message: 'x', cmdId: 9, userId: '901' },
     ]);
     off();
   });

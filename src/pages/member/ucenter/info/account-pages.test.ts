@@ -125,7 +125,7 @@ describe('change phone', () => {
     await tap(wrapper, '下一步');
     expect(server.last('ucenter/checkOldPhone')!.fields).toEqual({ smscode: '1234', uid: DEMO_MEMBER.token });
     expect(routes()).toEqual(['pages/member/index', 'pages/member/ucenter/setting', 'pages/member/ucenter/info/save_phone2']);
-    expect(router.current()!.query.ticket).toBe(encodeURIComponent('tk+/=1'));
+    expect(router.current()!.query.ticket).toBe('tk+/=1');
   });
 
   it('step one refused: the server’s message, and the page stays', async () => {

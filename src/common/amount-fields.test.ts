@@ -1,0 +1,107 @@
+// Every field where a member types an amount, a price, a mileage or a stock: what was typed stays
+// in the field as typed, and a text that is no plain number is refused with the field's own
+// message, never read as another number.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { loadScreen } from '@/app/page-components';
+import { typedCents } from './money';
+import { plainNumber, priceInRange } from '@/components/fabu/car-form';
+import { mountPage } from '../../test/page';
+import { envelope, fakeServer, type FakeServer } from '../../test/fake-server';
+import { uiDouble, deviceDouble, type UiDouble } from '../../test/doubles';
+
+// a sign, a second point, a letter, a full-width digit, and a sign that adds nothing
+const REFUSED = ['-20', '1.2.3', '2a0', '２０', '+20'];
+
+let server: FakeServer;
+let ui: UiDouble;
+beforeEach(() => {
+  ui = uiDouble();
+  deviceDouble();
+  server = fakeServer()
+    .on('ucenter/getUserinfo', envelope({ isAlipay: 1, alipay: 'a@example.com', full_name: '林杰', minCashAmount: '10', amount: '66.21' }))
+    .on('ucenter/getusermoney', envelope({ money: '66.21', youka: '0' }))
+    .otherwise(envelope(null));
+});
+
+async function open(url: string) {
+  const screen = await loadScreen(url.slice(1).split('?')[0]!);
+  const m = mountPage(screen, url, { signedIn: true, below: ['/pages/member/index'] });
+  await flushPromises();
+  return m.wrapper;
+}
+
+const FIELDS: Array<[string, string, string]> = [
+  ['withdrawal amount', '/pages/member/wallet/cash', '.cash-form__field input'],
+  ['commission withdrawal', '/pages/member/wallet/cashyj?type=1&amount=120', '.cash-form__field input'],
+  ['top-up amount', '/pages/member/wallet/recharge', '.recharge__field input'],
+  ['used-car price', '/pages/fabu/ershouche', '[data-row="price"] input'],
+  ['used-car mileage', '/pages/fabu/ershouche', '[data-row="licheng"] input'],
+  ['new-car price', '/pages/fabu/xinche', '[data-row="price"] input'],
+  ['new-car guide price', '/pages/fabu/xinche', '[data-row="guided_price"] input'],
+  ['goods selling price', '/pages/duanshipin/chuchuang/fabugoods', '[data-test="price_selling"] input'],
+  ['goods market price', '/pages/duanshipin/chuchuang/fabugoods', '[data-test="price_market"] input'],
+  ['goods delivery fee', '/pages/duanshipin/chuchuang/fabugoods', '[data-test="price_express"] input'],
+  ['goods stock', '/pages/duanshipin/chuchuang/fabugoods', '[data-test="number_stock"] input'],
+  ['repair list price', '/pages/baoxiu/detail/detail?id=7&title=测试&type=0', '[data-test="yuanjia"] input'],
+];
+
+describe.each(FIELDS)('the %s field', (_, url, selector) => {
+  it('keeps every text as typed', async () => {
+    const w = await open(url);
+    const input = w.find<HTMLInputElement>(selector);
+    for (const typed of REFUSED) {
+      await input.setValue(typed);
+      expect(input.element.value).toBe(typed);
+    }
+  });
+});
+
+describe('refused with the field’s message, nothing sent', () => {
+  const submit = async (w: VueWrapper, selector: string) => {
+    await w.find(selector).trigger('click');
+    await flushPromises();
+  };
+
+  it.each(REFUSED)('withdrawing "%s" shows the minimum, and the submit sends nothing', async (typed) => {
+    const w = await open('/pages/member/wallet/cash');
+    await w.find('.cash-form__field input').setValue(typed);
+    expect(w.find('.cash-form__line').text()).toBe('最低10元起提');
+    await submit(w, '.cash-form__submit');
+    expect(ui.lastToast()).toBe('最低10元起提');
+    expect(server.callsTo('ucenter/pushCash')).toEqual([]);
+  });
+
+  it.each(REFUSED)('topping up "%s" asks for the amount and orders nothing', async (typed) => {
+    const w = await open('/pages/member/wallet/recharge');
+    await w.find('.recharge__field input').setValue(typed);
+    await submit(w, '.recharge__confirm');
+    expect(ui.lastToast()).toBe('请输入充值金额');
+    expect(server.callsTo('recharge/addorder')).toEqual([]);
+  });
+
+  it.each(REFUSED)('a repair list price of "%s" is no price', async (typed) => {
+    const w = await open('/pages/baoxiu/detail/detail?id=7&title=测试&type=0');
+    await w.find('[data-test="yuanjia"] input').setValue(typed);
+    await submit(w, '[data-test="calculate"]');
+    expect(ui.lastToast()).toBe('请输入正确的价格');
+  });
+
+  it('the checks the publish forms run on submit refuse the same texts', () => {
+    for (const typed of REFUSED) {
+      expect([typed, typedCents(typed), plainNumber(typed), priceInRange(typed)]).toEqual([typed, null, false, false]);
+    }
+    expect([typedCents('20'), typedCents('20.5'), typedCents('.5'), plainNumber('3.25'), priceInRange('12')]).toEqual([2000, 2050, 50, true, true]);
+  });
+});
+
+describe('a withdrawal of a plain amount still goes out as typed', () => {
+  it('"20" withdraws 20', async () => {
+    server.on('ucenter/pushCash', envelope(null, 200, '提现申请已提交'));
+    const w = await open('/pages/member/wallet/cash');
+    await w.find('.cash-form__field input').setValue('20');
+    await w.find('.cash-form__submit').trigger('click');
+    await flushPromises();
+    expect(server.last('ucenter/pushCash')!.fields).toMatchObject({ amount: '20' });
+  });
+});
