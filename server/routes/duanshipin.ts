@@ -318,7 +318,8 @@ function homeRoutes(): RouteMap {
       const v = actionable(ctx, me);
       if (!v) return fail(404, NO_VIDEO);
       const msg = (ctx.fields.msg ?? '').trim();
-      if (msg === '') return fail(400, '请输入评论内容');
+      // the comment box's own refusal; blanks alone say nothing either
+      if (msg === '') return fail(400, '字数太少啦');
       if ([...msg].length > MAX_COMMENT) return fail(400, '评论不能超过500字');
       const store = videoCommentsOf(ctx.db);
       const target = Number(ctx.fields.huifuid ?? 0) || 0;
