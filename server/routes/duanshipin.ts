@@ -98,11 +98,13 @@ export const duanshipin: RouteMap = {
   // a member's new video waits for review: it shows in the review queue and the author's works
   fabu: needsMember((ctx, member) => {
     const f = ctx.fields;
+    // the publish form's checks first, with its messages: a title (blanks count), then a video
+    const title = (f.title ?? '').slice(0, 140);
+    if (!title) return fail(400, '您要写个标题哦');
+    if (!f.videoPath) return fail(400, '请先录制或选择视频');
     const video = issuedPath(ctx.db, ctx.origin, f.videoPath);
     const cover = issuedPath(ctx.db, ctx.origin, f.coverPath);
     if (!video || !cover) return fail(400, '视频地址无效');
-    const title = (f.title ?? '').slice(0, 140);
-    if (!title) return fail(400, '请填写标题');
     const list = videosOf(ctx.db);
     const id = list.reduce((m, v) => Math.max(m, v.id), 0) + 1;
     const itemid = (f.itemid ?? '').trim();
@@ -316,7 +318,8 @@ function homeRoutes(): RouteMap {
       const v = actionable(ctx, me);
       if (!v) return fail(404, NO_VIDEO);
       const msg = (ctx.fields.msg ?? '').trim();
-      if (msg === '') return fail(400, '请输入评论内容');
+      // the comment box's own refusal; blanks alone say nothing either
+      if (msg === '') return fail(400, '字数太少啦');
       if ([...msg].length > MAX_COMMENT) return fail(400, '评论不能超过500字');
       const store = videoCommentsOf(ctx.db);
       const target = Number(ctx.fields.huifuid ?? 0) || 0;

@@ -154,16 +154,18 @@ describe('likes and favourites', () => {
 
 describe('information/addpinglun', () => {
   it.each([
-    ['no member', { id: DETAIL_IDS.video, uid: '', msg: '好', parentid: 0 }, 401],
-    ['an empty text', { id: DETAIL_IDS.video, msg: '', parentid: 0 }, 400],
-    ['blanks only', { id: DETAIL_IDS.video, msg: '   ', parentid: 0 }, 400],
-    ['an unknown post', { id: 987654321, msg: '好', parentid: 0 }, 404],
-    ['a comment of another post', { id: DETAIL_IDS.quiet, msg: '好', parentid: 1 }, 400],
-    ['an unknown comment', { id: DETAIL_IDS.video, msg: '好', parentid: 999999 }, 400],
-  ])('refuses %s and stores nothing', async (_name, fields, code) => {
+    ['no member', { id: DETAIL_IDS.video, uid: '', msg: '好', parentid: 0 }, 401, ''],
+    // the comment box's own text
+    ['an empty text', { id: DETAIL_IDS.video, msg: '', parentid: 0 }, 400, '字数太少啦'],
+    ['blanks only', { id: DETAIL_IDS.video, msg: '   ', parentid: 0 }, 400, '字数太少啦'],
+    ['an unknown post', { id: 987654321, msg: '好', parentid: 0 }, 404, ''],
+    ['a comment of another post', { id: DETAIL_IDS.quiet, msg: '好', parentid: 1 }, 400, ''],
+    ['an unknown comment', { id: DETAIL_IDS.video, msg: '好', parentid: 999999 }, 400, ''],
+  ])('refuses %s and stores nothing', async (_name, fields, code, msg) => {
     const res = await call('addpinglun', { uid: demo, ...fields });
     expect(res.code).toBe(code);
     expect(res.msg).toBeTruthy();
+    if (msg) expect(res.msg).toBe(msg);
     expect((await detail(DETAIL_IDS.video)).data.pinglun).toBe(24);
     expect((await comments(DETAIL_IDS.quiet)).data).toEqual([]);
   });

@@ -160,7 +160,8 @@ export const informationDetail: RouteMap = {
   addpinglun: needsMember((ctx, member) => {
     const me = Number(member.record.userid);
     const msg = ctx.fields.msg ?? '';
-    if (!msg.trim()) return fail(400, '请输入评论内容');
+    // the comment box's own refusal; blanks alone say nothing either
+    if (!msg.trim()) return fail(400, '字数太少啦');
     if (msg.length > MAX_COMMENT) return fail(400, `评论最多${MAX_COMMENT}字`);
     const post = postFor(ctx, 'id', me);
     const parentField = ctx.fields.parentid ?? '';

@@ -460,6 +460,22 @@ describe('publishing: information/catelist and information/fabu', () => {
     expect(recorded.data.videotime).toBe(0);
   });
 
+  it.each<[string, Record<string, string | number>, string]>([
+    // what the video form refuses, with its messages
+    ['a video without a title', { miaoshu: '', videoPath: '' }, '您要写个标题哦'],
+    ['a video without the video', { videoPath: '' }, '请先录制或选择视频'],
+    ['a video without its id', { videoid: '' }, '请先上传视频'],
+  ])('refuses %s', async (_name, fields, msg) => {
+    const video = { type: 2, videoid: 'v1', videoPath: `${CDN}/v.mp4`, coverPath: `${CDN}/v.jpg`, list: '' };
+    expect(await moment({ ...video, ...fields })).toMatchObject({ code: 400, msg });
+    expect(postsOf(srv.db)).toHaveLength(seedPosts().length);
+  });
+
+  it('takes a video whose title is blanks, as its form does', async () => {
+    const res = await moment({ type: 2, miaoshu: ' ', videoid: 'v1', videoPath: `${CDN}/v.mp4`, coverPath: `${CDN}/v.jpg` });
+    expect(res.code).toBe(200);
+  });
+
   it.each<[string, Record<string, string | number>]>([
     ['an unknown type', { type: 3 }],
     ['no type', { type: '' }],

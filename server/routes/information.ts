@@ -190,6 +190,9 @@ function publish(ctx: Ctx, userid: number): Envelope {
   let post: Post;
   if (type === '2') {
     const { videoid = '', videoPath = '', coverPath = '' } = f;
+    // the video form's checks, with its messages: a title (blanks count), then a video
+    if (!f.miaoshu) return fail(400, '您要写个标题哦');
+    if (!videoPath) return fail(400, '请先录制或选择视频');
     if (!videoid || !videoPath || !coverPath) return fail(400, '请先上传视频');
     if (!isWebAddress(videoPath) || !isWebAddress(coverPath)) return fail(400, '视频地址不正确');
     post = {

@@ -118,7 +118,10 @@ describe('paying on the partner page', () => {
     const member = findMemberByPhone(server.srv.db, DEMO_PHONE)!;
     const uid = member.record.token;
     const before = centsOf(walletOf(member).youka);
-    expect((await post('jiayou/h5dizhi', { uid, storeId: 'YZ1003', itemName: '95#', latitude: '', longitude: '' })).code).toBe(400);
+    expect(await post('jiayou/h5dizhi', { uid, storeId: 'YZ1003', itemName: '95#', latitude: '', longitude: '' })).toMatchObject({
+      code: 400,
+      msg: '请允许定位信息',
+    });
     expect((await post('jiayou/h5dizhi', { uid, storeId: 'YZ1003', itemName: 'CNG', ...SJZ })).code).toBe(400);
     expect((await post('jiayou/h5dizhi', { uid, storeId: 'nope', itemName: '92#', ...SJZ })).code).toBe(400);
     const res = await post('jiayou/h5dizhi', { uid, storeId: 'YZ1003', itemName: '95#', ...SJZ });

@@ -184,6 +184,8 @@ export const jiayou: RouteMap = {
   }),
 
   h5dizhi: needsMember((ctx, member) => {
+    // the pay popup's own refusal when the phone gave no position
+    if (!(ctx.fields.latitude ?? '').trim()) return fail(400, '请允许定位信息');
     const station = stationById((ctx.fields.storeId ?? '').trim());
     const grade = gradeOf(ctx.fields.itemName);
     if (!station || !grade || !station.prices[grade] || !positionOf(ctx)) return BAD();

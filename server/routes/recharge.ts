@@ -36,11 +36,14 @@ const TWO_DECIMALS = /^\d+(\.\d{1,2})?$/;
 export const recharge: RouteMap = {
   addorder: needsMember((ctx, member) => {
     const f = ctx.fields;
+    const text = (f.money ?? '').trim();
+    // the form's two refusals first, with its messages: no amount, and an amount of zero
+    if (!text || Number.isNaN(Number(text))) return fail(400, '请输入充值金额');
+    if (Number(text) === 0) return fail(400, '充值金额不能为0');
     const payType = Number(f.payType);
     if (payType !== 1 && payType !== 2) return fail(400, '请选择支付方式');
     const moldtype = Number(f.moldtype);
     if (moldtype !== 1 && moldtype !== 3) return fail(400, '充值类型错误');
-    const text = (f.money ?? '').trim();
     const cents = TWO_DECIMALS.test(text) ? toCents(text) : null;
     if (cents === null || cents <= 0 || cents > RECHARGE_MAX_CENTS) return fail(400, '充值金额有误');
     let credit = cents;

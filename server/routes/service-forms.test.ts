@@ -80,6 +80,14 @@ describe('chache/addJianceOrder', () => {
     ['a warranty package', { shopid: '201' }, '套餐不存在'],
     ['a phone beginning 12', { phone: '12800138000' }, '请输入正确的联系人电话'],
     ['ten digits', { phone: '1380013800' }, '请输入正确的联系人电话'],
+    // what the form refuses, in its order
+    ['no contact name', { name: ' ' }, '请填写联系人姓名'],
+    ['no name and a bad phone', { name: '', phone: '' }, '请填写联系人姓名'],
+    ['no phone', { phone: '' }, '请输入正确的联系人电话'],
+    ['no longitude', { longitude: '' }, '经纬度不存在,重新选择地图位置'],
+    ['no latitude and no address', { latitude: '', address: '' }, '经纬度不存在,重新选择地图位置'],
+    ['no address', { address: '' }, '请在地图选择所在位置'],
+    ['no city id', { cityid: '' }, '获取城市ID错误，请联系管理员'],
     ['another city id', { cityid: '110100' }, '城市与位置不符'],
     ['a place not served', { latitude: '31.2304', longitude: '121.4737' }, '该地区暂未开通上门检测'],
   ])('%s: refused', async (_n, o, msg) => {
@@ -151,6 +159,20 @@ describe('chache/zhichibaoxui', () => {
     ['a mileage not in digits', { watchmiles: '1.5万' }, '请填当前行驶公里数'],
     ['a phone beginning 16', { phone: '16800138000' }, '请输入正确的联系人电话'],
     ['an unsupported VIN', { vin: 'WDD2050461A123456' }, '该品牌暂不支持延保'],
+    // what the form refuses, in its order, before the server's own checks
+    ['no VIN', { vin: '' }, '请填车架号VIN'],
+    ['no VIN and no engine number', { vin: ' ', engineno: '' }, '请填车架号VIN'],
+    ['no engine number', { engineno: '' }, '请填发动机号'],
+    ['no plate', { carno: ' ' }, '请填写车牌号'],
+    ['no date', { regtime: '' }, '请选择初次登记日期'],
+    ['the date row unpicked', { regtime: '请选择初次登记日期', watchmiles: '' }, '请选择初次登记日期'],
+    ['no mileage', { watchmiles: '' }, '请填当前行驶公里数'],
+    ['no insured name', { name: '' }, '请填写被保人姓名'],
+    ['no phone', { phone: '' }, '请输入正确的联系人电话'],
+    ['no address', { address: '' }, '请在地图选择所在位置'],
+    ['no model id', { modelid: '' }, '车型ID错误，请联系管理员'],
+    ['the model id 0', { modelid: '0' }, '车型ID错误，请联系管理员'],
+    ['a short VIN with every field filled', { vin: 'LSVAU2180N218340' }, 'VIN错误'],
   ])('%s: refused', async (_n, o, msg) => {
     expect(await warranty(o)).toMatchObject({ code: 400, msg });
   });

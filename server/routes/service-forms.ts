@@ -78,6 +78,12 @@ const VIN = /^[A-HJ-NPR-Z0-9]{17}$/;
 export const VIN_MSG = 'VIN错误';
 export const NO_WARRANTY_MSG = '该品牌暂不支持延保';
 const FIRST_REG = { from: '2000-11-01', to: '2025-11-01' };
+// the date row's text until a date is picked, which is also the form's refusal
+const NO_REG_DATE = '请选择初次登记日期';
+const MILES_MSG = '请填当前行驶公里数';
+const PLACE_MSG = '请在地图选择所在位置';
+
+const filled = (v: string | undefined): v is string => !!(v ?? '').trim();
 
 function brandOfVin(vin: string): string {
   const wmi = vin.slice(0, 3);
@@ -133,9 +139,12 @@ export const serviceForms: RouteMap = {
     if (chosen.some((e) => !e) || (chosen.length && pkg.id !== PACKAGE_WITH_EXTRAS)) {
       return fail(400, '附加检测项错误');
     }
-    if (!(f.name ?? '').trim()) return fail(400, '请填写联系人姓名');
+    // the form's checks, in its order and with its messages
+    if (!filled(f.name)) return fail(400, '请填写联系人姓名');
     if (!isContactPhone(f.phone)) return fail(400, PHONE_MSG);
-    if (!(f.address ?? '').trim()) return fail(400, '请在地图选择所在位置');
+    if (!filled(f.longitude) || !filled(f.latitude)) return fail(400, '经纬度不存在,重新选择地图位置');
+    if (!filled(f.address)) return fail(400, PLACE_MSG);
+    if (!filled(f.cityid)) return fail(400, '获取城市ID错误，请联系管理员');
     const served = servedCityAt(ctx);
     if (!served) return fail(400, NOT_SERVED_MSG);
     if (served.id !== (f.cityid ?? '').trim()) return fail(400, '城市与位置不符');
@@ -163,16 +172,22 @@ export const serviceForms: RouteMap = {
     const f = ctx.fields;
     const pkg = SERVICE_PACKAGES.yanbao.find((p) => String(p.id) === (f.shopid ?? '').trim());
     if (!pkg) return fail(400, '套餐不存在');
+    // the form's checks first, in its order and with its messages; then what only the server knows
+    if (!filled(f.vin)) return fail(400, '请填车架号VIN');
+    if (!filled(f.engineno)) return fail(400, '请填发动机号');
+    if (!filled(f.carno)) return fail(400, '请填写车牌号');
+    if (!filled(f.regtime) || f.regtime.trim() === NO_REG_DATE) return fail(400, NO_REG_DATE);
+    if (!filled(f.watchmiles)) return fail(400, MILES_MSG);
+    if (!filled(f.name)) return fail(400, '请填写被保人姓名');
+    if (!isContactPhone(f.phone)) return fail(400, PHONE_MSG);
+    if (!filled(f.address)) return fail(400, PLACE_MSG);
+    const modelid = (f.modelid ?? '').trim();
+    if (!modelid || modelid === '0') return fail(400, '车型ID错误，请联系管理员');
     const found = brandLookup(f.vin);
     if ('refused' in found) return fail(400, found.refused);
-    if (!brandHasModel(found.brandId, (f.modelid ?? '').trim())) return fail(400, '车型与车架号不符');
-    if (!(f.engineno ?? '').trim()) return fail(400, '请填发动机号');
-    if (!(f.carno ?? '').trim()) return fail(400, '请填写车牌号');
-    if (!isRegDate(f.regtime)) return fail(400, '请选择初次登记日期');
-    if (!/^\d+$/.test((f.watchmiles ?? '').trim())) return fail(400, '请填当前行驶公里数');
-    if (!(f.name ?? '').trim()) return fail(400, '请填写被保人姓名');
-    if (!isContactPhone(f.phone)) return fail(400, PHONE_MSG);
-    if (!(f.address ?? '').trim()) return fail(400, '请在地图选择所在位置');
+    if (!brandHasModel(found.brandId, modelid)) return fail(400, '车型与车架号不符');
+    if (!isRegDate(f.regtime)) return fail(400, NO_REG_DATE);
+    if (!/^\d+$/.test(f.watchmiles.trim())) return fail(400, MILES_MSG);
     const order_no = orderNo('YB');
     openServiceOrder(ctx.db, {
       kind: 'yanbao',

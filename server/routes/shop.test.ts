@@ -68,6 +68,7 @@ describe('shop routes', () => {
         goods_specid: String(specid),
       });
     expect(await add(soldOut.id, '1')).toMatchObject({ code: 400, msg: '库存不足' });
+    expect(await add(0, '1')).toMatchObject({ code: 400, msg: '请先选择规格' });
     expect(await add(info.difference[0].id, '39')).toMatchObject({ code: 200, msg: '加入购物车成功' });
     expect(await add(info.difference[0].id, '1')).toMatchObject({ code: 200 });
     expect(await add(info.difference[0].id, '1')).toMatchObject({ msg: '库存不足' });

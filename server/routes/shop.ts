@@ -297,6 +297,9 @@ export const shop: RouteMap = {
   info,
 
   addcart: needsMember((ctx, member) => {
+    // the detail page's own refusal when no spec is chosen
+    const specid = (ctx.fields.goods_specid ?? '').trim();
+    if (!specid || specid === '0') return fail(400, '请先选择规格');
     const found = skuById.get(Number(ctx.fields.goods_specid));
     if (!found || found.goods.id !== Number(ctx.fields.goods_id)) return fail(400, '商品信息错误');
     const n = wholeCount(ctx.fields.goods_number);

@@ -100,7 +100,8 @@ describe('video comments', () => {
   });
 
   it.each([
-    ['blank', { msg: '   ' }, 400, '请输入评论内容'],
+    ['empty', { msg: '' }, 400, '字数太少啦'],
+    ['blank', { msg: '   ' }, 400, '字数太少啦'],
     ['too long', { msg: '好'.repeat(501) }, 400, '评论不能超过500字'],
     ['an unknown target', { msg: '好', huifuid: '99999' }, 404, '评论不存在'],
   ])('refuses %s', async (_name, fields, code, msg) => {

@@ -33,7 +33,16 @@ describe('duanshipin/fabu', () => {
     expect((await t.post('duanshipin/fabu', { ...base, uid: '' })).code).toBe(401);
     const foreign = `${t.srv.url}uploads/${'0'.repeat(24)}.webm`;
     expect(await t.post('duanshipin/fabu', { ...base, videoPath: foreign })).toMatchObject({ code: 400, msg: '视频地址无效' });
-    expect(await t.post('duanshipin/fabu', { ...base, title: '' })).toMatchObject({ code: 400, msg: '请填写标题' });
+    // what the publish form refuses, with its messages
+    expect(await t.post('duanshipin/fabu', { ...base, title: '', videoPath: '' })).toMatchObject({
+      code: 400,
+      msg: '您要写个标题哦',
+    });
+    expect(await t.post('duanshipin/fabu', { ...base, videoPath: '' })).toMatchObject({
+      code: 400,
+      msg: '请先录制或选择视频',
+    });
+    expect((await t.post('duanshipin/fabu', { ...base, title: ' ' })).code).toBe(200);
     const res = await t.post('duanshipin/fabu', base);
     expect(res.code).toBe(200);
     const made = videosOf(t.srv.db).find((v) => v.id === res.data.id)!;

@@ -81,7 +81,14 @@ describe('recharges', () => {
     [{ payType: '3', moldtype: '1', money: '50' }, '请选择支付方式'],
     [{ payType: '1', moldtype: '2', money: '50' }, '充值类型错误'],
     [{ payType: '1', moldtype: '1', money: '50000.01' }, '充值金额有误'],
-    [{ payType: '1', moldtype: '1', money: '0' }, '充值金额有误'],
+    // what the form refuses, with its messages
+    [{ payType: '1', moldtype: '1', money: '' }, '请输入充值金额'],
+    [{ payType: '1', moldtype: '3' }, '请输入充值金额'],
+    [{ payType: '1', moldtype: '1', money: '元' }, '请输入充值金额'],
+    [{ payType: '1', moldtype: '1', money: '0' }, '充值金额不能为0'],
+    [{ payType: '2', moldtype: '3', money: '0.00', typeid: '1' }, '充值金额不能为0'],
+    [{ payType: '1', moldtype: '1', money: '-5' }, '充值金额有误'],
+    [{ payType: '1', moldtype: '1', money: '1.005' }, '充值金额有误'],
     [{ payType: '1', moldtype: '3', money: '90', typeid: '1' }, '套餐价格有误'],
     [{ payType: '1', moldtype: '3', money: '95', typeid: '99' }, '套餐价格有误'],
   ])('refuses %j', async (fields, msg) => {
