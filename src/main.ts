@@ -5,6 +5,7 @@ import { useSession } from './store';
 import { onLaunch } from './app';
 import { HOME, straightHome } from './app/launch';
 import { loadScreen } from './app/page-components';
+import { sendHomeStart } from './common/home-start';
 import { registerPageClients } from './app/clients';
 import { router } from './platform/router';
 import { bindBrowserHistory } from './platform/router/history';
@@ -26,6 +27,8 @@ router.start();
 // straight home: the home tab's chunks were asked for with the app, so the frame mounts with them
 let home: Promise<unknown> | null = null;
 if (straightHome(session.openid)) {
+  // the home tab's first replies set out now, beside its code, through the tab's own client
+  sendHomeStart(router.current()!.request, session.openid ?? '');
   applyPreloadedStyles();
   home = loadScreen(HOME.slice(1));
 }
