@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { straightHome, takeSplitFirstPaint } from './launch';
 import { router } from '@/platform/router';
-import { platformStore, storage } from '@/platform/storage';
+import { memoryBackend, platformStore, setStorageBackend, storage } from '@/platform/storage';
+import { shellGoesHome } from './shell/marks';
 import { fakeServer, envelope } from '../../test/fake-server';
 import { fakeClock } from '../../test/clock';
 
@@ -16,11 +17,15 @@ describe('a start the stored marks send straight home', () => {
     ['the advert is due again: the entry page asks the server', true, { launchFlag: true, launchBanner: -600 }, false],
   ])('%s', async (_n, agreed, stored, straight) => {
     const clock = fakeClock();
+    const kept = memoryBackend();
+    setStorageBackend(kept);
     if (agreed) platformStore.set('privacy-agreed', '1');
     for (const [k, v] of Object.entries(stored)) storage.set(k, k === 'launchBanner' ? clock.nowSeconds() + (v as number) : v);
     const server = fakeServer();
     server.on('config/getinfo', envelope({ kefu: '400' }));
     router.start();
+    // the built page's shell, deciding before the app runs, agrees
+    expect(shellGoesHome(kept, clock.nowSeconds())).toBe(straight);
     expect(straightHome('m-9')).toBe(straight);
     expect(top()).toBe(straight ? 'pages/index/index' : 'pages/guide/index');
     await flushPromises();
