@@ -9,6 +9,7 @@ import { appStatic } from './scripts/static-dir.ts';
 import { precompress } from './scripts/precompress.ts';
 import { firstScreenPreload } from './scripts/first-screen-preload.ts';
 import { appShell } from './scripts/app-shell/plugin.ts';
+import { screenRoutes } from './scripts/screen-routes.ts';
 import pkg from './package.json' with { type: 'json' };
 
 // Styles are written in rpx (750 = the frame's width); the frame sets --rpx.
@@ -61,6 +62,7 @@ export default defineConfig({
   plugins: [
     vantIconFont(root),
     appStatic(root),
+    screenRoutes(root),
     rpxPostcss(),
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ resolvers: [VantResolver()], dts: false }),

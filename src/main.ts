@@ -4,12 +4,12 @@ import { sharedRequest } from './common/httpRequest';
 import { useSession } from './store';
 import { onLaunch } from './app';
 import { HOME, straightHome } from './app/launch';
-import { loadScreen } from './app/page-components';
+import { loadScreen, preloadScreenTable } from './app/page-components';
 import { sendHomeStart } from './common/home-start';
 import { registerPageClients } from './app/clients';
 import { router } from './platform/router';
 import { bindBrowserHistory } from './platform/router/history';
-import { applyPreloadedStyles } from './platform/dom';
+import { afterPaint, applyPreloadedStyles } from './platform/dom';
 import App from './App.vue';
 import './styles/frame.css';
 import './styles/yticon.css';
@@ -35,3 +35,5 @@ if (straightHome(session.openid)) {
 bindBrowserHistory();
 if (home) void home.then(() => app.mount('#app'));
 else app.mount('#app');
+// the loaders of the other screens, once the first screen has had its turn
+setTimeout(() => afterPaint(preloadScreenTable, 2000), 3000);

@@ -161,7 +161,7 @@ export function cityScript(): string {
 export function appShell(root: string, screens: string[]): Plugin {
   return {
     name: 'marovik-app-shell',
-    apply: () => !process.env[RENDERING],
+    apply: (_config, env) => env.command === 'build' && !process.env[RENDERING],
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
