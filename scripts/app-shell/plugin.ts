@@ -7,13 +7,16 @@
 import { JSDOM } from 'jsdom';
 import postcss, { type AtRule, type Root, type Rule } from 'postcss';
 import type { Plugin } from 'vite';
-import { shellCity, shellGoesHome } from '../../src/app/shell/marks.ts';
+import { shellCity, shellGoesHome, shellWay } from '../../src/app/shell/marks.ts';
+import { uaPlatform } from '../../src/platform/device.ts';
 
 const RENDERING = 'MAROVIK_SHELL_RENDER';
-const SHOWN = 'shell-home';
+const SHOWN = 'shell-';
+const SHELLS = ['home', 'privacy'] as const;
+type Shell = (typeof SHELLS)[number];
 
 /** Runs the renderer module inside an SSR loader with the app's own build settings. */
-async function renderWithVite(root: string): Promise<string> {
+async function renderWithVite(root: string): Promise<Record<Shell, string>> {
   const { createServer } = await import('vite');
   process.env[RENDERING] = '1';
   // the app's modules look at a browser window when they load: give them a plain one
@@ -36,7 +39,10 @@ async function renderWithVite(root: string): Promise<string> {
   });
   try {
     const mod = await server.ssrLoadModule('/scripts/app-shell/render.ts');
-    return await (mod.renderShell as () => Promise<string>)();
+    // one after the other: they share the app's one page stack
+    const home = await (mod.renderHomeShell as () => Promise<string>)();
+    const privacy = await (mod.renderPrivacyShell as () => Promise<string>)();
+    return { home, privacy };
   } finally {
     await server.close();
     delete process.env[RENDERING];
@@ -150,12 +156,12 @@ function cssOf(bundle: BundleLike, screens: string[]): string[] {
 
 /** The inline lines run before the shell is parsed: they decide whether it shows. */
 export function shellScript(): string {
-  return `(function(){try{if((${shellGoesHome.toString()})(localStorage,Math.floor(Date.now()/1000)))document.documentElement.classList.add('${SHOWN}')}catch(e){}})();`;
+  return `(function(){try{var w=(${shellWay.toString()})(localStorage,navigator.userAgent,Math.floor(Date.now()/1000),${shellGoesHome.toString()},${uaPlatform.toString()});if(w)document.documentElement.classList.add('${SHOWN}'+w)}catch(e){}})();`;
 }
 
 /** Right after the shell: the stored city, as the home tab shows it before any reply. */
 export function cityScript(): string {
-  return `(function(){try{if(!document.documentElement.classList.contains('${SHOWN}'))return;var c=(${shellCity.toString()})(localStorage);var el=document.querySelector('#app .home__city-name');if(c&&el)el.textContent=c}catch(e){}})();`;
+  return `(function(){try{if(!document.documentElement.classList.contains('${SHOWN}home'))return;var c=(${shellCity.toString()})(localStorage);var el=document.querySelector('#app .home__city-name');if(c&&el)el.textContent=c}catch(e){}})();`;
 }
 
 export function appShell(root: string, screens: string[]): Plugin {
@@ -166,16 +172,26 @@ export function appShell(root: string, screens: string[]): Plugin {
       order: 'post',
       async handler(html, ctx) {
         if (!ctx.bundle || ctx.server) return html;
-        // marked, so that only the shell hides where the start goes elsewhere, never the app's frame
-        const shell = fitInsets(await renderWithVite(root)).replace(/^<div class="frame"/, '<div data-app-shell class="frame"');
-        if (!shell.startsWith('<div data-app-shell') || !shell.includes('home__header') || !shell.includes('tab-bar'))
-          throw new Error('app shell: the render holds no home header or tab bar');
-        const css = shellCss(shell, cssOf(ctx.bundle as unknown as BundleLike, screens));
-        const hide = `html:not(.${SHOWN}) #app>[data-app-shell]{display:none}`;
+        const rendered = await renderWithVite(root);
+        // each marked, so that only the shells hide, never the app's frame; inert, as nothing in
+        // them answers a tap before the app stands over them
+        const shells = SHELLS.map((name) => {
+          const html = fitInsets(rendered[name]).replace(
+            /^<div class="frame"/,
+            `<div data-app-shell="${name}" inert aria-hidden="true" class="frame"`,
+          );
+          if (!html.startsWith('<div data-app-shell')) throw new Error(`app shell: the ${name} render has no frame`);
+          return html;
+        });
+        if (!/home__header/.test(shells[0]) || !/tab-bar/.test(shells[0]) || !/privacy__box/.test(shells[1]))
+          throw new Error('app shell: a render lacks the home header, the tab bar or the privacy prompt');
+        const css = shellCss(shells.join(''), cssOf(ctx.bundle as unknown as BundleLike, screens));
+        const show = SHELLS.map((name) => `html.${SHOWN}${name} #app>[data-app-shell="${name}"]`).join(',');
+        const hide = `#app>[data-app-shell]{display:none}${show}{display:block}`;
         const head = `<script>${shellScript()}</script>\n    <style data-app-shell>${hide}\n${css}</style>`;
         return html
           .replace(/(<head>[\s\S]*?<meta name="viewport"[^>]*>)/, `$1\n    ${head}`)
-          .replace('<div id="app"></div>', `<div id="app">${shell}</div><script>${cityScript()}</script>`);
+          .replace('<div id="app"></div>', `<div id="app">${shells.join('')}</div><script>${cityScript()}</script>`);
       },
     },
   };

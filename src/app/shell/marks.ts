@@ -1,7 +1,9 @@
-// Whether a start goes straight to the home tab, read off the raw storage: the built page runs
-// this inline, before any of the app's code, to decide whether its shell shows the home tab. It
-// must stay self-contained (it is copied into the page as text) and may answer false where the
-// app goes home anyway, never true where it goes elsewhere.
+// What a start shows first, read off the raw storage: the built page runs these inline, before
+// any of the app's code, to choose which of its shells to show. They must stay self-contained
+// (they are copied into the page as text) and may answer "nothing" where the app would show a
+// shell's screen, never a screen the app does not show.
+
+/** Whether the stored marks send this start straight to the home tab. */
 export function shellGoesHome(ls: Pick<Storage, 'getItem'>, nowS: number): boolean {
   try {
     const read = (key: string): unknown => {
@@ -30,5 +32,25 @@ export function shellCity(ls: Pick<Storage, 'getItem'>): string {
     return typeof city === 'string' ? city : '';
   } catch {
     return '';
+  }
+}
+
+/**
+ * The shell this start shows: the privacy prompt while it is due (not yet agreed, on a phone that
+ * asks), the home tab when the marks go straight there, else none. `platformOf` tells the phone's
+ * system from the user agent, as the app does.
+ */
+export function shellWay(
+  ls: Pick<Storage, 'getItem'>,
+  ua: string,
+  nowS: number,
+  goesHome: (ls: Pick<Storage, 'getItem'>, nowS: number) => boolean,
+  platformOf: (ua: string) => string,
+): 'privacy' | 'home' | null {
+  try {
+    if (ls.getItem('platform:privacy-agreed') !== '1') return platformOf(ua) === 'ios' ? null : 'privacy';
+    return goesHome(ls, nowS) ? 'home' : null;
+  } catch {
+    return null;
   }
 }
