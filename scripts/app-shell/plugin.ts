@@ -189,8 +189,12 @@ export function appShell(root: string, screens: string[]): Plugin {
         const show = SHELLS.map((name) => `html.${SHOWN}${name} #app>[data-app-shell="${name}"]`).join(',');
         const hide = `#app>[data-app-shell]{display:none}${show}{display:block}`;
         const head = `<script>${shellScript()}</script>\n    <style data-app-shell>${hide}\n${css}</style>`;
+        // after the charset, which has to stay within the page's first bytes
+        const charset = /<meta charset=[^>]*>/i;
+        if (!charset.test(html) || !html.includes('<div id="app"></div>'))
+          throw new Error('app shell: index.html needs its charset meta and an empty <div id="app"></div>');
         return html
-          .replace(/(<head>[\s\S]*?<meta name="viewport"[^>]*>)/, `$1\n    ${head}`)
+          .replace(charset, (m) => `${m}\n    ${head}`)
           .replace('<div id="app"></div>', `<div id="app">${shells.join('')}</div><script>${cityScript()}</script>`);
       },
     },
