@@ -8,6 +8,8 @@ import { vantIconFont } from './scripts/vant-icon-font.ts';
 import { appStatic } from './scripts/static-dir.ts';
 import { precompress } from './scripts/precompress.ts';
 import { firstScreenPreload } from './scripts/first-screen-preload.ts';
+import { appShell } from './scripts/app-shell/plugin.ts';
+import { screenRoutes } from './scripts/screen-routes.ts';
 import pkg from './package.json' with { type: 'json' };
 
 // Styles are written in rpx (750 = the frame's width); the frame sets --rpx.
@@ -60,11 +62,14 @@ export default defineConfig({
   plugins: [
     vantIconFont(root),
     appStatic(root),
+    screenRoutes(root),
     rpxPostcss(),
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     // a returning member's start goes straight to the home tab: its chunks come with the app
     firstScreenPreload(['src/pages/index/index.vue', 'src/pages/index/subnvue/caidan.vue']),
+    // and its first screen is painted from the page itself, before any script
+    appShell(root, ['src/pages/index/index.vue']),
     vueChunk(),
     precompress(),
   ],

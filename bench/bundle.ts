@@ -50,6 +50,14 @@ export function mainChunk(report: ChunkReport[]): ChunkReport | undefined {
   return report.find((c) => c.isEntry);
 }
 
+/** The main bundle's gzip size with the chunks it imports: what loads and runs before anything shows. */
+export function mainWithImports(report: ChunkReport[]): number {
+  const main = mainChunk(report);
+  if (!main) return 0;
+  const byName = new Map(report.map((c) => [c.fileName, c]));
+  return main.imports.reduce((sum, name) => sum + (byName.get(name)?.gzip ?? 0), main.gzip);
+}
+
 export function bundleTable(report: ChunkReport[], root: string, top = 20): string[] {
   const main = mainChunk(report);
   if (!main) return ['(no entry chunk)'];

@@ -5,7 +5,7 @@ import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { phoneContext } from '../e2e/browser';
 import { kib, ms, type BenchContext, type Row } from './context';
-import { mainChunk } from './bundle';
+import { mainChunk, mainWithImports } from './bundle';
 import {
   longTasksBefore,
   markPaints,
@@ -52,9 +52,20 @@ function bytesOf(distDir: string, resources: Resource[]): Bytes {
   return b;
 }
 
+// Layout shifts the member did not cause, summed from the first byte (the start's CLS).
+const SHIFTS = `(() => {
+  const shifts = (window.__shifts = { total: 0 });
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (!e.hadRecentInput) shifts.total += e.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  } catch {}
+})();`;
+
 async function returningStart(c: BenchContext) {
   const ctx = await phoneContext(c.browser);
   await ctx.addInitScript(RETURNING);
+  await ctx.addInitScript(SHIFTS);
   await markPaints(ctx);
   const page = await ctx.newPage();
   await throttle(page);
@@ -64,8 +75,11 @@ async function returningStart(c: BenchContext) {
   const card = await paintOf(page, 'first-card');
   const long = await longTasksBefore(page, card);
   const bytes = bytesOf(c.distDir, await resourcesBefore(page, card));
+  // the start's shifts: up to a moment after the first card, when the first screen stands
+  await page.waitForTimeout(500);
+  const shift = await page.evaluate<number>('window.__shifts ? window.__shifts.total : NaN');
   await ctx.close();
-  return { painted: Math.max(tabs, header), card, long, bytes };
+  return { painted: Math.max(tabs, header), card, long, bytes, shift };
 }
 
 async function bareStart(c: BenchContext): Promise<number> {
@@ -128,6 +142,7 @@ export async function coldStart(c: BenchContext): Promise<Row[]> {
   const bare: number[] = [];
   const pushes: number[] = [];
   const longCounts: number[] = [];
+  const shifts: number[] = [];
   let longest = 0;
   let bytes: Bytes | undefined;
   // the app and the bare page take turns, so a busy moment of the machine falls on both
@@ -136,33 +151,33 @@ export async function coldStart(c: BenchContext): Promise<Row[]> {
     painted.push(r.painted);
     cards.push(r.card);
     longCounts.push(r.long.length);
+    shifts.push(r.shift);
     longest = Math.max(longest, ...r.long.map(([, d]) => d));
     bytes = r.bytes;
     bare.push(await bareStart(c));
     pushes.push(await pagePush(c));
   }
-  const visitors = [];
+  const visitors: Array<Awaited<ReturnType<typeof newVisitor>>> = [];
   for (let i = 0; i < Math.min(3, c.rounds); i++) visitors.push(await newVisitor(c));
 
   const yard = median(bare);
   const main = mainChunk(c.chunks);
+  const withImports = mainWithImports(c.chunks);
+  const ratio = (x: number) => `${ms(x)} ms, ${(x / yard).toFixed(2)}×`;
+  const visitor = (k: 'privacy' | 'card') => median(visitors.map((v) => v[k]));
   return [
-    ['bare Vue page: tab labels painted (ms, median)', ms(yard), ''],
-    ['returning member: tabs and home header painted (ms)', ms(median(painted)), ''],
-    ['  ratio to the bare page', (median(painted) / yard).toFixed(2), '≤ 1.3'],
-    ['returning member: first card with its picture (ms)', ms(median(cards)), ''],
-    ['  ratio to the bare page', (median(cards) / yard).toFixed(2), '≤ 2'],
-    ['long tasks (> 50 ms) before the first card (median)', String(median(longCounts)), '0'],
-    ['  longest of them in any round (ms)', ms(longest), ''],
+    ['bare Vue page, tabs painted (the yardstick)', `${ms(yard)} ms`, ''],
+    ['returning member: tabs and home header painted', ratio(median(painted)), '≤ 1.0×'],
+    ['returning member: first card with its picture', ratio(median(cards)), '≤ 2×'],
+    ['long tasks over 50 ms before the first card', `${median(longCounts)}, longest ${ms(longest)} ms`, '0'],
     ['JS before the first card (KiB gzip)', kib(bytes!.js), '≤ 90'],
-    ['CSS before the first card (KiB gzip)', kib(bytes!.css), '≤ 25'],
-    ['main bundle (KiB gzip)', kib(main?.gzip ?? 0), '≤ 40'],
-    ['transfer before the first card: all (KiB)', kib(bytes!.transfer), ''],
-    ['  of it JS and CSS, as sent compressed (KiB)', kib(bytes!.transferCode), ''],
-    ['  files asked for', String(bytes!.files), ''],
+    ['  CSS before the first card (KiB gzip)', kib(bytes!.css), ''],
+    ['main bundle with the chunks it imports (KiB gzip)', kib(withImports), '≤ 45'],
+    ['  main bundle alone (KiB gzip)', kib(main?.gzip ?? 0), ''],
     ['page push painted (ms, median)', ms(median(pushes)), '≤ 100'],
-    ['new visitor, slow network: privacy prompt (ms)', ms(median(visitors.map((v) => v.privacy))), ''],
-    ['  then, tapped through, first card (ms)', ms(median(visitors.map((v) => v.card))), ''],
-    ['  transfer before the first card (KiB)', kib(median(visitors.map((v) => v.transfer))), ''],
+    ['new visitor, slow network: privacy prompt / first card (ms)', `${ms(visitor('privacy'))} / ${ms(visitor('card'))}`, '≤ 800 / ≤ 3000'],
+    ['transfer before the first card, new visitor (KiB)', kib(median(visitors.map((v) => v.transfer))), '≤ 300'],
+    ['  returning member: all / JS and CSS as sent (KiB), files', `${kib(bytes!.transfer)} / ${kib(bytes!.transferCode)}, ${bytes!.files}`, ''],
+    ['layout shift of the start (CLS, median)', median(shifts).toFixed(3), '0'],
   ];
 }

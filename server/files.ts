@@ -66,6 +66,8 @@ export function within(root: string, decodedRest: string): string | null {
   return file === base || file.startsWith(base + sep) ? file : null;
 }
 
+const TWINNED = /\.(png|jpe?g)$/i;
+
 export interface SendOptions {
   cacheControl: string;
   extraHeaders?: Record<string, string>;
@@ -98,9 +100,10 @@ export async function sendFile(
   opts: SendOptions,
 ): Promise<boolean> {
   let real: string;
+  let realRoot: string;
   let info;
   try {
-    const realRoot = await realpath(root);
+    realRoot = await realpath(root);
     real = await realpath(file);
     if (real !== realRoot && !real.startsWith(realRoot + sep)) return false;
     info = await stat(real);
@@ -108,6 +111,20 @@ export async function sendFile(
     return false;
   }
   if (!info.isFile()) return false;
+
+  // a picture with a WebP twin beside it (name.png.webp) goes as the twin to a browser taking WebP
+  let negotiated = false;
+  if (TWINNED.test(real)) {
+    const twinPath = await realpath(real + '.webp').catch(() => null);
+    const twin = twinPath?.startsWith(realRoot + sep) ? await stat(twinPath).catch(() => null) : null;
+    if (twinPath && twin?.isFile()) {
+      negotiated = true;
+      if (/\bimage\/webp\b/.test(String(req.headers.accept ?? ''))) {
+        real = twinPath;
+        info = twin;
+      }
+    }
+  }
 
   const type = contentType(real);
   const compressible = isCompressible(type);
@@ -124,6 +141,7 @@ export async function sendFile(
     'accept-ranges': 'bytes',
     'x-content-type-options': 'nosniff',
     ...(compressible ? { vary: 'Accept-Encoding' } : {}),
+    ...(negotiated ? { vary: 'Accept' } : {}),
     ...(packed ? { 'content-encoding': encoding! } : {}),
     ...opts.extraHeaders,
   };

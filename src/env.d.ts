@@ -52,3 +52,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, any>;
   export default component;
 }
+
+declare module 'virtual:marovik-screen-routes' {
+  /** Every route with a screen of its own under src/pages, e.g. "pages/index/index". */
+  const routes: string[];
+  export default routes;
+}

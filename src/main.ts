@@ -4,11 +4,12 @@ import { sharedRequest } from './common/httpRequest';
 import { useSession } from './store';
 import { onLaunch } from './app';
 import { HOME, straightHome } from './app/launch';
-import { loadScreen } from './app/page-components';
+import { loadScreen, preloadScreenTable } from './app/page-components';
+import { sendHomeStart } from './common/home-start';
 import { registerPageClients } from './app/clients';
 import { router } from './platform/router';
 import { bindBrowserHistory } from './platform/router/history';
-import { applyPreloadedStyles } from './platform/dom';
+import { afterPaint, applyPreloadedStyles } from './platform/dom';
 import App from './App.vue';
 import './styles/frame.css';
 import './styles/yticon.css';
@@ -26,9 +27,13 @@ router.start();
 // straight home: the home tab's chunks were asked for with the app, so the frame mounts with them
 let home: Promise<unknown> | null = null;
 if (straightHome(session.openid)) {
+  // the home tab's first replies set out now, beside its code, through the tab's own client
+  sendHomeStart(router.current()!.request, session.openid ?? '');
   applyPreloadedStyles();
   home = loadScreen(HOME.slice(1));
 }
 bindBrowserHistory();
 if (home) void home.then(() => app.mount('#app'));
 else app.mount('#app');
+// the loaders of the other screens, once the first screen has had its turn
+setTimeout(() => afterPaint(preloadScreenTable, 2000), 3000);

@@ -1,16 +1,28 @@
 // Each route's screen is its own chunk, found from the route. A route without a built screen
 // opens the frame's generic screen (itself a chunk: the first screen never needs it).
 import type { Component } from 'vue';
+import screenRoutes from 'virtual:marovik-screen-routes';
 
-const screens = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/guide/index.vue']);
+type Loader = () => Promise<{ default: Component }>;
+
+const routes = new Set(screenRoutes);
+// the first screen of a start straight home: loaded without the table of all the others
+const firstScreens: Record<string, Loader> = {
+  'pages/index/index': () => import('../pages/index/index.vue'),
+  'pages/index/subnvue/caidan': () => import('../pages/index/subnvue/caidan.vue'),
+};
+let table: Promise<Record<string, Loader>> | null = null;
+const tableOf = () => (table ??= import('./screen-table').then((m) => m.screens));
+
+/** Fetches the table ahead of the first page opened after the start. */
+export function preloadScreenTable(): void {
+  void tableOf().catch(() => (table = null));
+}
+
 // the entry page opens on every start: it comes with the app, not as a chunk of its own
 const eager = import.meta.glob<{ default: Component }>('../pages/guide/index.vue', { eager: true });
 const loaded = new Map<string, Component>();
-for (const [path, mod] of Object.entries(eager)) {
-  const route = path.slice(3, -4);
-  loaded.set(route, mod.default);
-  screens[path] = async () => mod;
-}
+for (const [path, mod] of Object.entries(eager)) loaded.set(path.slice(3, -4), mod.default);
 
 let generic: Component | null = null;
 async function loadGeneric(): Promise<Component> {
@@ -23,7 +35,7 @@ function key(route: string): string {
 }
 
 export function hasScreen(route: string): boolean {
-  return key(route) in screens;
+  return routes.has(route);
 }
 
 /** The screen when its chunk is already here, else null (then `loadScreen` brings it). */
@@ -37,7 +49,8 @@ export async function loadScreen(route: string): Promise<Component> {
   if (ready) return ready;
   if (!hasScreen(route)) return loadGeneric();
   try {
-    const c = (await screens[key(route)]()).default;
+    const load = firstScreens[route] ?? (await tableOf())[key(route)];
+    const c = (await load()).default;
     loaded.set(route, c);
     return c;
   } catch (e) {

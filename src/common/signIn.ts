@@ -12,12 +12,9 @@ import type { RequestClient } from './httpRequest';
 import { navigateTo } from './link-dispatcher';
 import { isOk, recordOf, replyMsg } from './reply';
 import type { SubmitGuard } from './submit-guard';
+import { HOME_TAB, LOGIN_ROUTE, MEMBER_TAB, SIGN_IN_ROUTE, SMS_LOGIN_ROUTE } from './sign-in-routes';
 
-export const SIGN_IN_ROUTE = 'pages/member/ucenter/signIn';
-export const LOGIN_ROUTE = 'pages/member/ucenter/login';
-export const SMS_LOGIN_ROUTE = 'pages/member/ucenter/smslogin';
-export const MEMBER_TAB = 'pages/member/index';
-export const HOME_TAB = 'pages/index/index';
+export { HOME_TAB, LOGIN_ROUTE, MEMBER_TAB, SIGN_IN_ROUTE, SMS_LOGIN_ROUTE };
 
 // The pages a member leaves behind once signed in; registration and binding end on a tab instead.
 const SIGN_IN_PAGES = new Set([SIGN_IN_ROUTE, LOGIN_ROUTE, SMS_LOGIN_ROUTE]);

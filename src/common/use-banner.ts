@@ -2,6 +2,7 @@ import { ref, toValue, type MaybeRefOrGetter } from 'vue';
 import { isOk, recordsOf } from './reply';
 import type { AdLink } from './link-dispatcher';
 import { useRequest } from '@/platform/router/lifecycle';
+import { BANNER_ROUTE, postOnce } from './home-start';
 
 /**
  * One `index/banner` set for a page: `load` fills `banner` on a good reply and leaves it as it
@@ -15,7 +16,8 @@ export function useBanner(action?: MaybeRefOrGetter<string>) {
   async function load(): Promise<void> {
     const name = toValue(action);
     try {
-      const res = await request.post('index/banner', name === undefined ? {} : { action: name });
+      // a start straight home may have asked for the set already
+      const res = await postOnce(request, BANNER_ROUTE, name === undefined ? {} : { action: name });
       if (isOk(res)) banner.value = recordsOf<AdLink>(res);
     } catch {
       // no banner then

@@ -59,7 +59,8 @@ function safeInsets(): { top: number; bottom: number } {
   }
 }
 
-function uaPlatform(ua: string): SystemInfo['platform'] {
+/** The phone's system, from the browser's user agent. Self-contained: the built page's shell runs it inline too. */
+export function uaPlatform(ua: string): SystemInfo['platform'] {
   if (/android/i.test(ua)) return 'android';
   if (/iphone|ipad|ipod/i.test(ua)) return 'ios';
   return 'web';

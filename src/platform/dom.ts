@@ -21,11 +21,13 @@ export function setDomWindow(next: Window | null | undefined): void {
  * Asks for a picture at once, with high priority: the one the first screen waits for. Its own
  * element, made later, finds it in the cache. Settles once the picture is in or has failed.
  */
+const asked = new WeakMap<Element, Promise<void>>();
 export function preloadPicture(url: string): Promise<void> {
   const d = domWindow()?.document;
   if (!d?.head || !url) return Promise.resolve();
+  // asked before (the entry code may have): the same settling
   for (const l of Array.from(d.head.querySelectorAll('link[rel="preload"]')))
-    if (l.getAttribute('href') === url) return Promise.resolve();
+    if (l.getAttribute('href') === url) return asked.get(l) ?? Promise.resolve();
   const link = d.createElement('link');
   link.rel = 'preload';
   link.as = 'image';
@@ -35,6 +37,7 @@ export function preloadPicture(url: string): Promise<void> {
     link.addEventListener('load', () => resolve(), { once: true });
     link.addEventListener('error', () => resolve(), { once: true });
   });
+  asked.set(link, settled);
   d.head.appendChild(link);
   return settled;
 }

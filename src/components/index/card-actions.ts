@@ -3,7 +3,7 @@
 import { getCurrentInstance, toRaw } from 'vue';
 import { isOk, replyMsg } from '@/common/reply';
 import type { RequestClient } from '@/common/httpRequest';
-import { SIGN_IN_ROUTE } from '@/common/signIn';
+import { SIGN_IN_ROUTE } from '@/common/sign-in-routes';
 import { pageUrl, router } from '@/platform/router';
 import { ui } from '@/platform/ui';
 import type { SessionStore } from '@/store';
