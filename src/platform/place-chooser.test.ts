@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { setLocationBackend } from './location';
 import { chooseLocation } from './place-chooser';
@@ -19,6 +19,11 @@ const WANDA = {
   longitude: 114.543,
 };
 const XIHU = { name: '西湖文化广场', address: '浙江省杭州市拱墅区中山北路', latitude: 30.3, longitude: 120.17 };
+
+// its chunk is compiled once up front, so a busy machine cannot make the first open miss its wait
+beforeAll(async () => {
+  await import('@/components/place-chooser/place-chooser.vue');
+}, 60_000);
 
 let server: FakeServer;
 let position: 'ok' | 'refuse';
