@@ -1,10 +1,9 @@
 // The Chromium and the CJK font that come with the dev dependencies, for machines that have neither.
-// Both are unpacked once into node_modules/.cache, where the roads, the bench and the asset scripts
-// find them; nothing is fetched.
+// The browser is unpacked once into node_modules/.cache, where the roads, the bench and the asset
+// scripts find it; the font is read where it is installed. Nothing is fetched.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
-  copyFileSync,
   createReadStream,
   createWriteStream,
   existsSync,
@@ -21,7 +20,9 @@ import { brotliDecompressSync, createBrotliDecompress } from 'node:zlib';
 
 const require = createRequire(import.meta.url);
 const BROWSER_PACKAGE = '@sparticuz/chromium';
-const FONT_PACKAGE = '@fontsource/noto-sans-sc';
+const FONT_PACKAGE = '@expo-google-fonts/noto-sans-sc';
+// TrueType, which the packaged browser's font stack reads (it skips WOFF)
+const FONT_FILES = ['400Regular/NotoSansSC_400Regular.ttf', '700Bold/NotoSansSC_700Bold.ttf'];
 
 export interface PackagedChromium {
   executablePath: string;
@@ -122,27 +123,15 @@ export function cjkFontconfig(): string | undefined {
 /** A fontconfig file: the fonts that the file `base` gives (if it is there), and Noto Sans SC. */
 export function fontconfigWithCjk(base: string): string {
   const dir = join(cacheRoot(), 'fonts');
-  mkdirSync(join(dir, 'files'), { recursive: true });
-  for (const weight of [400, 700]) {
-    const target = join(dir, 'files', `noto-sans-sc-${weight}.woff`);
-    if (!existsSync(target)) {
-      const source = require.resolve(`${FONT_PACKAGE}/files/noto-sans-sc-chinese-simplified-${weight}-normal.woff`);
-      copyFileSync(source, `${target}.${process.pid}.tmp`);
-      renameSync(`${target}.${process.pid}.tmp`, target);
-    }
-  }
+  mkdirSync(dir, { recursive: true });
   const xml = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+  const fontDirs = FONT_FILES.map((f) => `  <dir>${xml(dirname(require.resolve(`${FONT_PACKAGE}/${f}`)))}</dir>`);
   const conf = `<?xml version="1.0"?>
 <!DOCTYPE fontconfig SYSTEM "urn:fontconfig:fonts.dtd">
 <fontconfig>
   <cachedir>${xml(join(dir, 'cache'))}</cachedir>
   <include ignore_missing="yes">${xml(base)}</include>
-  <dir>${xml(join(dir, 'files'))}</dir>
-  <!-- this cut of the face names itself "Noto Sans SC Thin" at every weight -->
-  <match target="scan">
-    <test name="family"><string>Noto Sans SC Thin</string></test>
-    <edit name="family" mode="assign" binding="same"><string>Noto Sans SC</string></edit>
-  </match>
+${fontDirs.join('\n')}
 </fontconfig>
 `;
   const file = join(dir, `fonts-${createHash('sha256').update(base).digest('hex').slice(0, 12)}.conf`);
