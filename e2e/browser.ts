@@ -60,7 +60,7 @@ export async function launch(args: string[] = []): Promise<Browser> {
 }
 
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+  const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -69,4 +69,15 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
     userAgent:
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
   });
+  if ((await findChromium()).packaged) {
+    // The headless shell answers "denied" from Notification.permission whatever the phone allows.
+    const grant = context.grantPermissions.bind(context);
+    context.grantPermissions = async (permissions, options) => {
+      await grant(permissions, options);
+      if (permissions.includes('notifications')) {
+        await context.addInitScript(() => Object.defineProperty(Notification, 'permission', { get: () => 'granted' }));
+      }
+    };
+  }
+  return context;
 }

@@ -23,7 +23,8 @@ afterAll(() => {
   }
 });
 
-describe('the packaged browser', () => {
+// the package brings a Linux x64 build only
+describe.skipIf(process.platform !== 'linux' || process.arch !== 'x64')('the packaged browser', () => {
   const phone = usePhone();
 
   it('is the one found, opens the home tab with touch, and draws Chinese with the packaged font', async () => {
