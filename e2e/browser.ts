@@ -1,6 +1,9 @@
-// A phone-sized Chromium: the path comes from CHROMIUM_PATH or chromium on PATH.
-import { execFileSync } from 'node:child_process';
+// A phone-sized Chromium. The browser is CHROMIUM_PATH, else chromium on PATH, else the one a dev
+// dependency brings; where the machine has no CJK font, the browser gets the packaged one.
+import { accessSync, constants, statSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { cjkFontconfig, packagedChromium } from './packaged-browser';
 
 export const FLAGS = [
   '--disable-background-networking',
@@ -10,21 +13,54 @@ export const FLAGS = [
   '--disable-quic',
 ];
 
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  }
+export interface FoundChromium {
+  executablePath: string;
+  /** The environment to start it with. */
+  env: Record<string, string>;
+  packaged: boolean;
+  /** Whether it gets the packaged CJK font (the machine has none). */
+  packagedFont: boolean;
 }
 
-export async function launch(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: FLAGS, headless: true });
+function onPath(name: string): string | undefined {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    if (!dir) continue;
+    const file = join(dir, name);
+    try {
+      accessSync(file, constants.X_OK);
+      if (statSync(file).isFile()) return file;
+    } catch {}
+  }
+  return undefined;
+}
+
+async function find(): Promise<FoundChromium> {
+  const env: Record<string, string> = {};
+  for (const [k, v] of Object.entries(process.env)) if (v !== undefined) env[k] = v;
+  const fonts = cjkFontconfig();
+  if (fonts) env.FONTCONFIG_FILE = fonts;
+  const system = process.env.CHROMIUM_PATH || onPath('chromium') || onPath('chromium-browser');
+  if (system) return { executablePath: system, env, packaged: false, packagedFont: !!fonts };
+  const packaged = await packagedChromium();
+  env.LD_LIBRARY_PATH = [packaged.libDir, process.env.LD_LIBRARY_PATH].filter(Boolean).join(':');
+  return { executablePath: packaged.executablePath, env, packaged: true, packagedFont: !!fonts };
+}
+
+let found: Promise<FoundChromium> | undefined;
+
+/** The browser to start and its environment, looked up (and unpacked, the first time) once. */
+export function findChromium(): Promise<FoundChromium> {
+  return (found ??= find());
+}
+
+/** A headless Chromium with the common flags and `args`. */
+export async function launch(args: string[] = []): Promise<Browser> {
+  const { executablePath, env } = await findChromium();
+  return chromium.launch({ executablePath, env, args: [...FLAGS, ...args], headless: true });
 }
 
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+  const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -33,5 +69,15 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
     userAgent:
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
   });
+  if ((await findChromium()).packaged) {
+    // The headless shell answers "denied" from Notification.permission whatever the phone allows.
+    const grant = context.grantPermissions.bind(context);
+    context.grantPermissions = async (permissions, options) => {
+      await grant(permissions, options);
+      if (permissions.includes('notifications')) {
+        await context.addInitScript(() => Object.defineProperty(Notification, 'permission', { get: () => 'granted' }));
+      }
+    };
+  }
+  return context;
 }
-

@@ -4,9 +4,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { demoSession } from '../server/db';
-import { chromiumPath, FLAGS, phoneContext } from './browser';
+import { launch, phoneContext } from './browser';
 import { layer, ownServer } from './phone';
 
 const LIST = 'pages/zhibo/index';
@@ -22,16 +22,11 @@ const server = ownServer();
 let browser: Browser;
 beforeAll(async () => {
   process.env.LAUNCH_ADVERT_LINK = `/${LIST}`;
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      ...FLAGS,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  browser = await launch([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    '--autoplay-policy=no-user-gesture-required',
+  ]);
 });
 afterAll(async () => {
   delete process.env.LAUNCH_ADVERT_LINK;

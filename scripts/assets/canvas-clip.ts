@@ -1,14 +1,7 @@
 // A Chromium page with one canvas, for the scripts that draw short clips on it and record them as
 // they play, so each clip is a real video file.
-import { existsSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
-
-export function chromiumPath(): string {
-  const path =
-    process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
-  if (!path) throw new Error('Chromium not found: set CHROMIUM_PATH');
-  return path;
-}
+import { findChromium } from '../../e2e/browser.ts';
 
 /** In the page: draws `draw(t)` (t in seconds) every frame for `seconds`, recording the canvas. */
 export type RecordCanvas = (
@@ -30,7 +23,8 @@ export interface ClipPage {
 }
 
 export async function openClipPage(width: number, height: number): Promise<ClipPage> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const { executablePath, env } = await findChromium();
+  const browser = await chromium.launch({ executablePath, env, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const page = await browser.newPage();
     await page.setContent(`<canvas id="c" width="${width}" height="${height}"></canvas>`);

@@ -1,5 +1,5 @@
-import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { findChromium } from '../../e2e/browser.ts';
 
 export interface Raster {
   width: number;
@@ -14,11 +14,10 @@ export class Rasteriser {
   private page?: Page;
 
   async open(): Promise<void> {
-    const path =
-      process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
-    if (!path) throw new Error('Chromium not found: set CHROMIUM_PATH');
+    const { executablePath, env } = await findChromium();
     this.browser = await chromium.launch({
-      executablePath: path,
+      executablePath,
+      env,
       args: [
         '--disable-background-networking',
         '--disable-component-update',
