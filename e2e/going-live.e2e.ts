@@ -1,13 +1,14 @@
-// Going live: A the demo member with the browser's stand-in camera, B a visitor. A picks a
-// cover, crops it, titles the room and goes live; B finds it first in the list and joins; the
-// count and a chat line cross; A's beauty panel; A stops and the room ends; B plays a replay.
+// Going live: A the demo member with the browser's stand-in camera, B a visitor whose lines claim
+// A's name. A picks a cover, crops it, titles the room and goes live; B finds it first in the list
+// and joins; the count and a chat line cross, under B's own name; A's beauty panel; A stops and
+// the room ends; B plays a replay.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { demoSession } from '../server/db';
 import { launch, phoneContext } from './browser';
-import { layer, ownServer } from './phone';
+import { claimChatName, layer, ownServer } from './phone';
 
 const LIST = 'pages/zhibo/index';
 const HOST = 'pages/zhibo/liveshow/liveshow';
@@ -33,8 +34,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function phone(storage: Record<string, string>): Promise<Page> {
+async function phone(storage: Record<string, string>, claimName?: string): Promise<Page> {
   const context = await phoneContext(browser);
+  if (claimName) await claimChatName(context, claimName);
   await context.grantPermissions(['camera'], { origin: server.url });
   await context.addInitScript((s) => {
     for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
@@ -72,7 +74,7 @@ describe('going live', () => {
   it('cover, title, on air, a viewer and a chat line, beauty, stop, the room ended, a replay', async () => {
     const { record } = demoSession(server.db);
     const a = await phone({ ...BEFORE_ADVERT, 'app:taobaoke_userinfo': JSON.stringify(record) });
-    const b = await phone(BEFORE_ADVERT);
+    const b = await phone(BEFORE_ADVERT, record.nickname);
 
     // A: the go-live picture opens the preview; the camera's picture moves
     const listA = await toList(a);

@@ -1,10 +1,11 @@
-// Two phones in one live room: A the demo member, B a visitor. The list from the launch advert's
-// link, its tabs, paging and a pull; both in the first live room, each hearing the other come;
-// B's chat on A; A's gift on B; the host's goods into the shop; the next room; a replay.
+// Two phones in one live room: A the demo member, B a visitor whose lines claim A's name. The
+// list from the launch advert's link, its tabs, paging and a pull; both in the first live room,
+// each hearing the other come; B's chat on A, under B's own name; A's gift on B; the host's goods
+// into the shop; the next room; a replay.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { demoSession } from '../server/db';
-import { layer, ownServer, phoneContext, usePhone } from './phone';
+import { claimChatName, layer, ownServer, phoneContext, usePhone } from './phone';
 
 const LIST = 'pages/zhibo/index';
 const VIEWER = 'pages/zhibo/liveshow/index';
@@ -63,6 +64,8 @@ describe('live rooms', () => {
     await other.addInitScript((s) => {
       for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
     }, BEFORE_ADVERT);
+    // every line B sends says it is from 车友小马: A must still read B's own name
+    await claimChatName(other, record.nickname);
     const b = await other.newPage();
 
     // A: the recommended rooms, both kinds, paged to the end, then a pull

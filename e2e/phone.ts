@@ -93,3 +93,23 @@ export function ownServer(options: StartOptions = {}): RunningServer {
   });
   return server;
 }
+
+/**
+ * A tampered phone: every chat line it sends into a live room claims `name` as its sender's
+ * nickname ("text,userId,nickname,avatar"), the rest of the frame untouched.
+ */
+export async function claimChatName(context: BrowserContext, name: string): Promise<void> {
+  await context.routeWebSocket(/\/live\/room$/, (ws) => {
+    const relay = ws.connectToServer();
+    ws.onMessage((frame) => {
+      const msg = typeof frame === 'string' ? JSON.parse(frame) : null;
+      if (msg?.op === 'cmd' && Number(msg.cmdID) !== 2 && typeof msg.message === 'string') {
+        const parts = msg.message.split(',');
+        if (parts.length >= 4) parts[parts.length - 2] = name;
+        msg.message = parts.join(',');
+        return relay.send(JSON.stringify(msg));
+      }
+      relay.send(frame);
+    });
+  });
+}

@@ -52,7 +52,12 @@ describe('shop', () => {
     await picker.getByText('五座', { exact: true }).click();
     await expect.poll(() => picker.locator('.sku-picker__price').innerText()).toBe('¥19.99');
     await picker.locator('.van-stepper__plus').click();
-    await expect.poll(() => picker.locator('.van-stepper__input').inputValue()).toBe('2');
+    const count = picker.locator('.van-stepper__input');
+    await expect.poll(() => count.inputValue()).toBe('2');
+    // the box takes no typing: a typed "a5" never turns into a count
+    await count.pressSequentially('a5');
+    await count.blur();
+    expect(await count.inputValue()).toBe('2');
     await picker.getByText('确定').click();
 
     // 2. the default address, the order, the balance

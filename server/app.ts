@@ -26,6 +26,7 @@ import { endRoom } from './data/hosted-rooms';
 import { suggestTitles } from './routes/search';
 import { GOODS_VIDEO_PREFIX, serveGoodsVideo } from './goods-video';
 import { OUTFIT_PAGE_PATH, outfitPage } from './routes/dapei';
+import { roomIdentity } from './routes/zhibo';
 
 const SUGGEST_PATH = '/suggest/sug';
 
@@ -333,8 +334,12 @@ export function createServer(options: ServerOptions = {}): MarovikServer {
     });
   });
 
-  // the room cloud ends a member's room when its stream stops
-  const liveRelay = attachLiveRelay(server, undefined, { onAnchorLeft: (id) => endRoom(db, Number(id)) });
+  // the room cloud ends a member's room when its stream stops; it names each sender as the
+  // server knows them, whatever their line claims
+  const liveRelay = attachLiveRelay(server, undefined, {
+    onAnchorLeft: (id) => endRoom(db, Number(id)),
+    whois: (id, req) => roomIdentity(db, Number(id), originOf(req)),
+  });
   return { server, db, uploadsDir, liveRelay };
 }
 

@@ -21,6 +21,14 @@ interface Peer {
   roomId: string;
   userId: string;
   role: number;
+  /** Who the ticket's user is, as the server knows them; null when it does not. */
+  who: RoomIdentity | null;
+}
+
+/** The name and avatar the server gives a user in the rooms. */
+export interface RoomIdentity {
+  nickName: string;
+  avatarUrl: string;
 }
 
 interface Room {
@@ -35,7 +43,7 @@ export interface LiveRelay {
   close(): void;
 }
 
-const CMD_TEXT = 1;
+const CMD_COUNT = 2;
 
 /**
  * Whom a chat line names as its sender: "text,userId,nickname,avatar", the text keeping its own
@@ -46,6 +54,16 @@ export function namedSender(message: string): string {
   return (parts.length > 4 ? parts[parts.length - 3] : parts[1]) ?? '';
 }
 
+/**
+ * The line with the sender's own name and avatar in place of whatever it claimed. A comma in
+ * either would shift the pieces the rooms split the line into, so it cannot pass as one.
+ */
+export function vouchedLine(message: string, userId: string, who: RoomIdentity): string {
+  const parts = message.split(',');
+  const text = parts.length > 4 ? parts.slice(0, -3).join(',') : parts[0];
+  return [text, userId, who.nickName.replace(/,/g, '，'), who.avatarUrl.replace(/,/g, '%2C')].join(',');
+}
+
 const send = (ws: WebSocket, msg: object) => {
   if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(msg));
 };
@@ -53,6 +71,11 @@ const send = (ws: WebSocket, msg: object) => {
 export interface RelayHooks {
   /** An anchor's connection left its room: its broadcast is over. */
   onAnchorLeft?(roomId: string): void;
+  /**
+   * Who a ticket's user is, asked once as they join (the request of their connection at hand).
+   * Without it lines keep the names they carry; with it a user it does not know says nothing.
+   */
+  whois?(userId: string, req: IncomingMessage): RoomIdentity | null;
 }
 
 export function createLiveRelay(settings: LiveSettings = liveSettings(), hooks: RelayHooks = {}): LiveRelay {
@@ -119,13 +142,21 @@ export function createLiveRelay(settings: LiveSettings = liveSettings(), hooks: 
     const id = Number(cmdID);
     if (!Number.isInteger(id) || id < 1 || typeof message !== 'string') return;
     // only the anchor tells the room its size
-    if (id === 2 && peer.role !== ANCHOR) return;
-    // a line speaks for the member its ticket names, never for another
-    if (id === CMD_TEXT && namedSender(message) !== peer.userId) return;
+    if (id === CMD_COUNT && peer.role !== ANCHOR) return;
+    // every other command shows as a chat line somewhere: it speaks for the member its ticket
+    // names, never for another, and under the name the server knows them by
+    let line = message;
+    if (id !== CMD_COUNT) {
+      if (namedSender(message) !== peer.userId) return;
+      if (hooks.whois) {
+        if (!peer.who) return;
+        line = vouchedLine(message, peer.userId, peer.who);
+      }
+    }
     const room = rooms.get(peer.roomId);
     if (!room) return;
     for (const p of room.peers)
-      if (p !== peer) send(p.ws, { type: 'onRecvCustomCmdMsg', userId: peer.userId, cmdID: id, message });
+      if (p !== peer) send(p.ws, { type: 'onRecvCustomCmdMsg', userId: peer.userId, cmdID: id, message: line });
   }
 
   function parse(data: RawData): Record<string, unknown> | null {
@@ -139,7 +170,7 @@ export function createLiveRelay(settings: LiveSettings = liveSettings(), hooks: 
     }
   }
 
-  wss.on('connection', (ws: WebSocket) => {
+  wss.on('connection', (ws: WebSocket, req: IncomingMessage) => {
     let peer: Peer | null = null;
     ws.on('message', (data) => {
       const msg = parse(data);
@@ -156,7 +187,7 @@ export function createLiveRelay(settings: LiveSettings = liveSettings(), hooks: 
         if (!checkLiveTicket(settings, msg.appId, userId, msg.ticket)) return refused('ticket');
         if (!/^\d{1,12}$/.test(roomId)) return refused('room');
         if (role === ANCHOR && userId !== roomId) return refused('role');
-        peer = { ws, roomId, userId, role };
+        peer = { ws, roomId, userId, role, who: hooks.whois?.(userId, req) ?? null };
         enter(peer);
         return;
       }

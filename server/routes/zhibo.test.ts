@@ -115,31 +115,66 @@ describe('live relay', () => {
   });
 
   it('a chat line goes out only under the member its ticket names; a forged one reaches nobody', async () => {
-    const host = await phone(ticketed(7101, 7101, 20));
-    const a = await phone(ticketed(921, 7101));
-    const b = await phone(ticketed(922, 7101));
+    const host = await phone(ticketed(10087, 10087, 20));
+    const a = await phone(ticketed(900921, 10087));
+    const b = await phone(ticketed(900922, 10087));
     await until(() => host.got.filter((m) => m.type === 'onRemoteUserEnterRoom').length === 2);
-    for (const message of ['我是房主,7101,房主,', '我是乙,922,乙,', '无名,,,', '逗号,也在,7101,房主,', '只有字']) a.send({ op: 'cmd', cmdID: 1, message });
-    a.send({ op: 'cmd', cmdID: 1, message: '真的,是我,921,甲,' });
-    host.send({ op: 'cmd', cmdID: 1, message: '欢迎,7101,房主,' });
+    for (const message of ['我是房主,10087,房主,', '我是乙,900922,乙,', '无名,,,', '逗号,也在,10087,房主,', '只有字'])
+      for (const cmdID of [1, 3]) a.send({ op: 'cmd', cmdID, message });
+    a.send({ op: 'cmd', cmdID: 1, message: '真的,是我,900921,甲,' });
+    host.send({ op: 'cmd', cmdID: 1, message: '欢迎,10087,房主,' });
     await until(() => b.got.filter((m) => m.type === 'onRecvCustomCmdMsg').length >= 2);
     await pause(50);
     expect(b.got.filter((m) => m.type === 'onRecvCustomCmdMsg')).toEqual([
-      { type: 'onRecvCustomCmdMsg', userId: '921', cmdID: 1, message: '真的,是我,921,甲,' },
-      { type: 'onRecvCustomCmdMsg', userId: '7101', cmdID: 1, message: '欢迎,7101,房主,' },
+      { type: 'onRecvCustomCmdMsg', userId: '900921', cmdID: 1, message: '真的,是我,900921,游客0921,' },
+      { type: 'onRecvCustomCmdMsg', userId: '10087', cmdID: 1, message: '欢迎,10087,顺达车行,' },
     ]);
-    expect(host.got.filter((m) => m.type === 'onRecvCustomCmdMsg').map((m) => m.message)).toEqual(['真的,是我,921,甲,']);
+    expect(host.got.filter((m) => m.type === 'onRecvCustomCmdMsg').map((m) => m.message)).toEqual([
+      '真的,是我,900921,游客0921,',
+    ]);
+  });
+
+  it('a line carries the name and avatar the server knows its sender by, whatever it claims', async () => {
+    const demo = findMemberByPhone(t.srv.db, DEMO_PHONE)!.record;
+    const renamed = t.srv.db.members.find((m) => m.record.userid === 10092)!.record;
+    renamed.nickname = '微信,车友';
+    const b = await phone(ticketed(900931, 6001));
+    const heard = () => b.got.filter((m) => m.type === 'onRecvCustomCmdMsg').map((m) => [m.userId, m.cmdID, m.message]);
+    const says = async (userId: number, lines: Array<[number, string]>) => {
+      const p = await phone(ticketed(userId, 6001));
+      for (const [cmdID, message] of lines) p.send({ op: 'cmd', cmdID, message });
+      return p;
+    };
+    // a ticket for someone the server does not know: they say nothing
+    await says(777, [[1, '我是谁,777,车友小马,']]);
+    await says(900932, [
+      [1, '我是车友小马,900932,车友小马,/static/avatar/xiaoma.svg'],
+      [1, '来了,900932,,'],
+      [3, '别的,900932,车友小马,'],
+    ]);
+    await says(demo.userid, [[1, '送了一个跑车,10086,游客0932,']]);
+    await says(10092, [[1, '有,逗号,10092,假名,']]);
+    await until(() => heard().length >= 5);
+    await pause(50);
+    expect(heard()).toEqual([
+      ['900932', 1, '我是车友小马,900932,游客0932,'],
+      ['900932', 1, '来了,900932,游客0932,'],
+      ['900932', 3, '别的,900932,游客0932,'],
+      ['10086', 1, `送了一个跑车,10086,车友小马,${t.srv.url}static/avatar/xiaoma.svg`],
+      // a comma in a name would move the pieces: the sender's id would no longer be found
+      ['10092', 1, '有,逗号,10092,微信，车友,'],
+    ]);
   });
 
   it('an anchor hears enters and leaves; messages reach all but their sender; no big frames, no counts from the audience', async () => {
-    const host = await phone(ticketed(7001, 7001, 20));
-    const a = await phone(ticketed(911, 7001));
-    const b = await phone(ticketed(912, 7001));
+    const host = await phone(ticketed(10088, 10088, 20));
+    const a = await phone(ticketed(900911, 10088));
+    const b = await phone(ticketed(900912, 10088));
     expect(types(a)).toEqual(['onEnterRoom', 'onUserEnter']);
-    expect(a.got[1]).toEqual({ type: 'onUserEnter', userId: '7001' });
+    expect(a.got[1]).toEqual({ type: 'onUserEnter', userId: '10088' });
     await until(() => host.got.filter((m) => m.type === 'onRemoteUserEnterRoom').length === 2);
 
-    a.send({ op: 'cmd', cmdID: 1, message: '你好,911,甲,' });
+    a.send({ op: 'cmd', cmdID: 1, message: '你好,900911,游客0911,' });
     a.send({ op: 'cmd', cmdID: 2, message: '99' });
     a.send({ op: 'cmd', cmdID: 1, message: 'x'.repeat(MAX_FRAME_BYTES) });
     host.send({ op: 'cmd', cmdID: 2, message: '2' });
@@ -147,14 +182,14 @@ describe('live relay', () => {
     await pause(50);
     const heard = (p: Phone) => p.got.filter((m) => m.type === 'onRecvCustomCmdMsg');
     expect(heard(b)).toEqual([
-      { type: 'onRecvCustomCmdMsg', userId: '911', cmdID: 1, message: '你好,911,甲,' },
-      { type: 'onRecvCustomCmdMsg', userId: '7001', cmdID: 2, message: '2' },
+      { type: 'onRecvCustomCmdMsg', userId: '900911', cmdID: 1, message: '你好,900911,游客0911,' },
+      { type: 'onRecvCustomCmdMsg', userId: '10088', cmdID: 2, message: '2' },
     ]);
-    expect(heard(a).map((m) => m.userId)).toEqual(['7001']);
-    expect(heard(host).map((m) => m.message)).toEqual(['你好,911,甲,']);
+    expect(heard(a).map((m) => m.userId)).toEqual(['10088']);
+    expect(heard(host).map((m) => m.message)).toEqual(['你好,900911,游客0911,']);
 
     b.ws.close();
-    await until(() => host.got.some((m) => m.type === 'onRemoteUserLeaveRoom' && m.userId === '912'));
+    await until(() => host.got.some((m) => m.type === 'onRemoteUserLeaveRoom' && m.userId === '900912'));
     host.ws.close();
     await until(() => a.got.some((m) => m.type === 'onUserExit'));
     a.ws.close();

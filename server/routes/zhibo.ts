@@ -51,6 +51,22 @@ function nextGuest(db: Db): number {
   return n;
 }
 
+/**
+ * The name and avatar a user id goes by in the rooms: a member's own, or "游客" and four digits
+ * for a visitor. The relay vouches for these, so they match what the room config hands out.
+ */
+export function roomIdentity(db: Db, userId: number, origin: string): { nickName: string; avatarUrl: string } | null {
+  const member = db.members.find((m) => Number(m.record.userid) === userId);
+  if (member)
+    return {
+      nickName: member.record.nickname,
+      avatarUrl: member.record.headimg ? absolute(origin, member.record.headimg) : '',
+    };
+  if (Number.isInteger(userId) && userId > GUEST_BASE)
+    return { nickName: '游客' + String(userId % 10000).padStart(4, '0'), avatarUrl: '' };
+  return null;
+}
+
 // Per server: each host's goods.
 const goodsStores = dbSlot<Map<number, LiveGoodsSeed[]>>('zhibo.goodsStores');
 
@@ -106,19 +122,14 @@ export const zhibo: RouteMap = {
     const s = liveSettings();
     const token = (ctx.fields.uid ?? '').trim();
     let roomid: number;
-    let nickName: string;
-    let avatarUrl: string;
     if (token) {
       const member = findMemberByToken(ctx.db, token);
       if (!member) return fail(401, EXPIRED_MSG);
       roomid = Number(member.record.userid);
-      nickName = member.record.nickname;
-      avatarUrl = member.record.headimg ? absolute(ctx.origin, member.record.headimg) : '';
     } else {
       roomid = nextGuest(ctx.db);
-      nickName = '游客' + String(roomid % 10000).padStart(4, '0');
-      avatarUrl = '';
     }
+    const { nickName, avatarUrl } = roomIdentity(ctx.db, roomid, ctx.origin)!;
     // a ticket for this user alone, never the account's key
     return ok({ trtcappId: s.appId, trtcappKey: issueLiveTicket(s, roomid), roomid, nickName, avatarUrl });
   },

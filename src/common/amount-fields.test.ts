@@ -1,12 +1,14 @@
 // Every field where a member types an amount, a price, a mileage or a stock: what was typed stays
 // in the field as typed, and a text that is no plain number is refused with the field's own
-// message, never read as another number.
+// message, never read as another number. Quantities move by their steppers' buttons alone.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { loadScreen } from '@/app/page-components';
 import { typedCents } from './money';
 import { plainNumber, priceInRange } from '@/components/fabu/car-form';
+import SkuPicker from '@/components/shop/sku-picker.vue';
 import { mountPage } from '../../test/page';
+import { mountWith } from '../../test/mount';
 import { envelope, fakeServer, type FakeServer } from '../../test/fake-server';
 import { uiDouble, deviceDouble, type UiDouble } from '../../test/doubles';
 
@@ -44,6 +46,7 @@ const FIELDS: Array<[string, string, string]> = [
   ['goods delivery fee', '/pages/duanshipin/chuchuang/fabugoods', '[data-test="price_express"] input'],
   ['goods stock', '/pages/duanshipin/chuchuang/fabugoods', '[data-test="number_stock"] input'],
   ['repair list price', '/pages/baoxiu/detail/detail?id=7&title=测试&type=0', '[data-test="yuanjia"] input'],
+  ['warranty mileage', '/pages/index/yanbaoxiadan?shopid=201&price=1280&title=发动机延保', '[data-test="miles"] input'],
 ];
 
 describe.each(FIELDS)('the %s field', (_, url, selector) => {
@@ -54,6 +57,45 @@ describe.each(FIELDS)('the %s field', (_, url, selector) => {
       await input.setValue(typed);
       expect(input.element.value).toBe(typed);
     }
+  });
+});
+
+// A stepper's own filter reads a typed "2a" as 2, so its box takes no typing at all (the browser
+// lets nothing into a read-only input); its buttons still count.
+// each with what shows the new count: the cart's total, the picker's quantity for its page
+const STEPPERS: Array<[string, () => Promise<{ w: VueWrapper; counted: () => unknown }>, unknown]> = [
+  [
+    'cart count',
+    async () => {
+      const line = { id: 1, goods_id: 7701, goods_specid: 1, title: '颈枕', image: '', price: '9.90', number: 1 };
+      const seeded = { ...line, goods_spec: '红色', stock: 5, price_express: '0', checked: 1 };
+      server.on('shop/getCartList', envelope([seeded]));
+      const w = await open('/pages/cart/cart');
+      return { w, counted: () => w.find('.cart__total').text() };
+    },
+    '¥19.8',
+  ],
+  [
+    'SKU picker quantity',
+    async () => {
+      const sku = { id: 1, price: '9.90', stock: 5 };
+      const chosen = { specs: [], flags: [], subIndex: [], chosenText: '', sku, num: 1, complete: true };
+      const { wrapper: w } = mountWith(SkuPicker, { mount: { props: { show: true, logo: '', ...chosen } } });
+      await flushPromises();
+      return { w, counted: () => w.emitted('num') };
+    },
+    [[2]],
+  ],
+];
+
+describe.each(STEPPERS)('the %s', (_, mountIt, afterPlus) => {
+  it('takes no typing; its plus button counts one up', async () => {
+    const { w, counted } = await mountIt();
+    const box = w.find<HTMLInputElement>('.van-stepper__input');
+    expect(box.element.readOnly).toBe(true);
+    await w.find('.van-stepper__plus').trigger('click');
+    await flushPromises();
+    expect([box.element.value, counted()]).toEqual(['2', afterPlus]);
   });
 });
 

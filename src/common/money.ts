@@ -31,6 +31,9 @@ export function typedCents(text: unknown): number | null {
   return typeof text === 'string' && TYPED.test(text) ? toCents(text) : null;
 }
 
+/** ASCII digits with at most one point: no sign, letter or full-width digit. */
+export const plainNumber = (text: string) => /^(\d+(\.\d+)?|\.\d+)$/.test(text.trim());
+
 /** "6.50": two decimals always. */
 export function yuanText(cents: number): string {
   const neg = cents < 0;

@@ -78,7 +78,8 @@ function capped(log: ChatLog, line: NewLine) {
 
 /**
  * A line from the room, shown only when it names as its sender the member the relay vouches for
- * (`from`, the event's `userId`): a line speaking for someone else is dropped.
+ * (`from`, the event's `userId`): a line speaking for someone else is dropped. Its name and
+ * avatar are the ones the relay put in for that member, whatever the sender wrote.
  */
 export function receiveLine(log: ChatLog, raw: unknown, from: unknown): void {
   const line = parseRoomText(raw);

@@ -12,6 +12,7 @@ import { isOk, recordOf, replyMsg } from '@/common/reply';
 import { useSubmitGuard } from '@/common/submit-guard';
 import { uploadPictures } from '@/common/upload-pictures';
 import { kitUpload } from '@/common/kit-upload';
+import { plainNumber } from '@/common/money';
 
 export const NO_VIDEO_COVER = '/static/img/paishe.png';
 export const NO_MODEL = '请选择车型';
@@ -19,8 +20,7 @@ export const NO_CITY = '请选择城市';
 const BACK_AFTER_MS = 2000;
 const VIDEO_FAILED = '视频上传失败';
 
-/** ASCII digits with at most one point: no sign, letter or full-width digit. */
-export const plainNumber = (text: string) => /^(\d+(\.\d+)?|\.\d+)$/.test(text.trim());
+export { plainNumber };
 
 /** A price in 万 that reads as a plain number from 0.3 to 1000. */
 export function priceInRange(text: string): boolean {

@@ -116,6 +116,21 @@ describe('extended-warranty order form', () => {
     expect(top().query).toEqual({ order_type: 'yanbao', order_no: 'YB9' });
   });
 
+  it('a mileage that is no plain number is refused, never sent as another; a plain one goes as typed', async () => {
+    const w = await open();
+    await fillAll(w);
+    for (const typed of ['-20', '1.2.3', '2a0', '２０', '+20', ' ']) {
+      await field(w, 'miles').setValue(typed);
+      await tap(w, '[data-test="confirm"]');
+      expect([typed, ui.lastToast()]).toEqual([typed, '请填当前行驶公里数']);
+    }
+    expect(server.callsTo('chache/zhichibaoxui')).toEqual([]);
+    server.on('chache/zhichibaoxui', envelope('YB9', 200, '下单成功'));
+    await field(w, 'miles').setValue('12.5');
+    await tap(w, '[data-test="confirm"]');
+    expect(server.last('chache/zhichibaoxui')!.fields).toMatchObject({ watchmiles: '12.5' });
+  });
+
   it('the model row: empty VIN asks nothing; before a brand "VIN错误1"; after the answer the picker', async () => {
     const w = await open();
     await tap(w, '[data-test="model"]');
