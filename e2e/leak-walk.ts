@@ -4,6 +4,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from '../server/app';
 import { demoSession, memberReply } from '../server/db';
@@ -17,6 +18,25 @@ function builtRoutes(dir = 'src/pages'): string[] {
     if (statSync(path).isDirectory()) return builtRoutes(path);
     return name.endsWith('.vue') ? [relative('src', path).replace(/\.vue$/, '')] : [];
   });
+}
+
+/** The screens the walk opens: every built page but the launch pages and sub-window contents. */
+export function walkedRoutes(slice: number, slices: number): string[] {
+  return builtRoutes()
+    .filter((r) => !r.startsWith('pages/guide/') && !r.includes('/dialog/') && !r.includes('/subnvue/'))
+    .filter((_r, i) => i % slices === slice);
+}
+
+/** Opens a screen the way a member can reach any of them: through the launch advert's link. */
+export async function openThroughAdvert(page: Page, url: string, route: string): Promise<void> {
+  const query = sampleQueries[route]?.[0];
+  process.env.LAUNCH_ADVERT_LINK = '/' + route + (query ? '?' + query : '');
+  await page.goto(url);
+  await page.evaluate(() => localStorage.removeItem('app:launchBanner'));
+  await page.locator('.advert__picture').click();
+  await page.locator(`[data-route="${route}"]`).waitFor({ state: 'visible' });
+  await page.waitForTimeout(500);
+  await page.evaluate(() => localStorage.removeItem('app:launchBanner'));
 }
 
 export function leakWalk(slice: number, slices: number): void {
@@ -56,20 +76,11 @@ export function leakWalk(slice: number, slices: number): void {
       });
 
       // launch pages are walked by every start; sub-window contents are not pages
-      const routes = builtRoutes()
-        .filter((r) => !r.startsWith('pages/guide/') && !r.includes('/dialog/') && !r.includes('/subnvue/'))
-        .filter((_r, i) => i % slices === slice);
+      const routes = walkedRoutes(slice, slices);
       expect(routes.length).toBeGreaterThan(0);
       for (const route of routes) {
-        const query = sampleQueries[route]?.[0];
-        process.env.LAUNCH_ADVERT_LINK = '/' + route + (query ? '?' + query : '');
-        await page.goto(server.url);
-        await page.evaluate(() => localStorage.removeItem('app:launchBanner'));
-        await page.locator('.advert__picture').click();
-        await page.locator(`[data-route="${route}"]`).waitFor({ state: 'visible' });
-        await page.waitForTimeout(500);
+        await openThroughAdvert(page, server.url, route);
         addresses.add(page.url());
-        await page.evaluate(() => localStorage.removeItem('app:launchBanner'));
       }
 
       const stored: Record<string, string> = await page.evaluate(() => {
