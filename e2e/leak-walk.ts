@@ -1,6 +1,7 @@
 // The signed-in demo member walks the built screens; their token, a password digest and the
 // signing key must never show in the console or the address bar, and the token is stored only
-// with the member record. The screens are walked in slices, one file each, so they run side by side.
+// with the member record. Each screen, opened signed in and as a visitor, must pass the
+// accessibility check. The screens are walked in slices, one file each, so they run side by side.
 import { createHash } from 'node:crypto';
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -10,6 +11,7 @@ import { startServer } from '../server/app';
 import { demoSession, memberReply } from '../server/db';
 import { loadSettings } from '../server/settings';
 import { sampleQueries } from '../test/sweep/queries';
+import { axeFindings, unexplained, type Finding } from './axe';
 import { usePhone } from './phone';
 
 function builtRoutes(dir = 'src/pages'): string[] {
@@ -27,20 +29,32 @@ export function walkedRoutes(slice: number, slices: number): string[] {
     .filter((_r, i) => i % slices === slice);
 }
 
-/** Opens a screen the way a member can reach any of them: through the launch advert's link. */
-export async function openThroughAdvert(page: Page, url: string, route: string): Promise<void> {
+/**
+ * Opens a screen the way a member can reach any of them: through the launch advert's link. A
+ * visitor may be sent on to sign in, so `landing: 'any'` settles for whatever page shows.
+ */
+export async function openThroughAdvert(
+  page: Page,
+  url: string,
+  route: string,
+  landing: 'route' | 'any' = 'route',
+): Promise<void> {
   const query = sampleQueries[route]?.[0];
   process.env.LAUNCH_ADVERT_LINK = '/' + route + (query ? '?' + query : '');
   await page.goto(url);
   await page.evaluate(() => localStorage.removeItem('app:launchBanner'));
   await page.locator('.advert__picture').click();
-  await page.locator(`[data-route="${route}"]`).waitFor({ state: 'visible' });
+  if (landing === 'route') await page.locator(`[data-route="${route}"]`).waitFor({ state: 'visible' });
+  else {
+    await page.locator('.advert__picture').waitFor({ state: 'hidden' });
+    await page.locator('[data-route]:not([data-route^="pages/guide/"])').last().waitFor({ state: 'visible' });
+  }
   await page.waitForTimeout(500);
   await page.evaluate(() => localStorage.removeItem('app:launchBanner'));
 }
 
 export function leakWalk(slice: number, slices: number): void {
-  describe(`no secret leaks (screens, slice ${slice + 1} of ${slices})`, () => {
+  describe(`no secret leaks and no accessibility faults (screens, slice ${slice + 1} of ${slices})`, () => {
     const phone = usePhone();
     let server: Awaited<ReturnType<typeof startServer>>;
     beforeAll(async () => {
@@ -67,6 +81,7 @@ export function leakWalk(slice: number, slices: number): void {
           'app:taobaoke_userinfo': JSON.stringify(record),
         },
       });
+      const findings: (Finding & { route: string })[] = [];
       const consoleLines: string[] = [];
       const addresses = new Set<string>();
       page.on('console', (m) => consoleLines.push(m.text()));
@@ -81,6 +96,7 @@ export function leakWalk(slice: number, slices: number): void {
       for (const route of routes) {
         await openThroughAdvert(page, server.url, route);
         addresses.add(page.url());
+        for (const f of await axeFindings(page)) findings.push({ ...f, route });
       }
 
       const stored: Record<string, string> = await page.evaluate(() => {
@@ -104,6 +120,17 @@ export function leakWalk(slice: number, slices: number): void {
         if (key !== 'app:taobaoke_userinfo' && value.includes(token)) leaks.push(`token stored under ${key}`);
       expect(leaks).toEqual([]);
       expect(stored['app:taobaoke_userinfo']).toContain(token);
-    }, 180_000);
+      expect(unexplained(findings)).toEqual([]);
+    }, 240_000);
+
+    it('a visitor meets no accessibility fault on the built screens', async () => {
+      const page = await phone.open({ storage: { 'platform:privacy-agreed': '1', 'app:launchFlag': 'true' } });
+      const findings: (Finding & { route: string })[] = [];
+      for (const route of walkedRoutes(slice, slices)) {
+        await openThroughAdvert(page, server.url, route, 'any');
+        for (const f of await axeFindings(page)) findings.push({ ...f, route });
+      }
+      expect(unexplained(findings)).toEqual([]);
+    }, 240_000);
   });
 }

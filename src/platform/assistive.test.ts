@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
-import { ActionSheet, Popup } from 'vant';
-import { watchDialogs } from './dialog-focus';
+import { ActionSheet, Popup, Stepper } from 'vant';
+import { watchAssistive } from './assistive';
 
 const settle = async () => {
   for (let i = 0; i < 3; i++) {
@@ -11,7 +11,9 @@ const settle = async () => {
   }
 };
 const tab = (shiftKey = false) =>
-  document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true }));
+  document.activeElement!.dispatchEvent(
+    new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true }),
+  );
 
 let stop: (() => void) | null = null;
 afterEach(() => {
@@ -31,7 +33,7 @@ describe('dialogs for a screen reader', () => {
       ]),
     ]);
     mount(Screen, { attachTo: document.body });
-    stop = watchDialogs(document.body);
+    stop = watchAssistive(document.body);
     const opener = document.getElementById('opener')!;
     opener.focus();
     opener.click();
@@ -53,20 +55,35 @@ describe('dialogs for a screen reader', () => {
     expect(document.activeElement).toBe(opener);
   });
 
-  it("a sheet is named by its own title, and a toast is announced rather than entered", async () => {
-    mount(() => h(ActionSheet, { show: true, title: '选择地图应用', actions: [{ name: '高德地图' }], transition: 'none' }), {
-      attachTo: document.body,
-    });
+  it("a sheet is named by its own title, a stepper's buttons by what they do, a tab without a panel points at none, and a toast is announced rather than entered", async () => {
+    mount(
+      () => [
+        h(ActionSheet, { show: true, title: '选择地图应用', actions: [{ name: '高德地图' }], transition: 'none' }),
+        h(Stepper, { modelValue: 2 }),
+      ],
+      { attachTo: document.body },
+    );
     const toast = document.createElement('div');
     toast.className = 'van-popup van-toast';
     toast.setAttribute('role', 'dialog');
     toast.setAttribute('tabindex', '0');
     document.body.appendChild(toast);
-    stop = watchDialogs(document.body);
+    const tab = document.createElement('div');
+    tab.className = 'van-tab';
+    tab.setAttribute('role', 'tab');
+    tab.setAttribute('aria-controls', 'van-tab-9');
+    document.body.appendChild(tab);
+    stop = watchAssistive(document.body);
     await settle();
 
     const sheet = document.querySelector<HTMLElement>('.van-action-sheet')!;
     expect(document.getElementById(sheet.getAttribute('aria-labelledby')!)?.textContent).toContain('选择地图应用');
+    const names = ['.van-stepper__minus', '.van-stepper__input', '.van-stepper__plus'].map((s) =>
+      document.querySelector(s)!.getAttribute('aria-label'),
+    );
+    expect(names).toEqual(['减少', '数量', '增加']);
+    expect(document.querySelector('.van-overlay')!.getAttribute('aria-label')).toBe('关闭');
+    expect(tab.hasAttribute('aria-controls')).toBe(false);
     expect([toast.getAttribute('role'), toast.getAttribute('aria-live'), toast.hasAttribute('tabindex')]).toEqual([
       'status',
       'polite',

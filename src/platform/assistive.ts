@@ -1,6 +1,7 @@
 // What a screen reader needs from the popups, sheets and dialogs the controls draw: each open one
 // is a named modal dialog, focus moves into it, Tab stays inside it and, once it closes, focus goes
-// back to where the member was. Toasts are brief messages, announced rather than entered.
+// back to where the member was. Toasts are brief messages, announced rather than entered. The
+// controls' own icon-only parts (a popup's closing mask, a stepper's buttons) get their names.
 
 const TITLES = [
   '.van-dialog__header',
@@ -12,7 +13,25 @@ const TITLES = [
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+// the controls' parts that show only an icon, and what they do
+const NAMES: [selector: string, label: string][] = [
+  ['.van-overlay[role="button"]', '关闭'],
+  ['.van-popup__close-icon[role="button"]', '关闭'],
+  ['.van-stepper__minus', '减少'],
+  ['.van-stepper__plus', '增加'],
+  ['.van-stepper__input', '数量'],
+];
+
 let ids = 0;
+
+function nameControls(root: HTMLElement): void {
+  for (const [selector, label] of NAMES)
+    for (const el of root.querySelectorAll<HTMLElement>(selector))
+      if (!el.getAttribute('aria-label')) el.setAttribute('aria-label', label);
+  // a tab row without panels of its own (the content below it is the page's) points at nothing
+  for (const tab of root.querySelectorAll<HTMLElement>('.van-tab[aria-controls]'))
+    if (!document.getElementById(tab.getAttribute('aria-controls')!)) tab.removeAttribute('aria-controls');
+}
 
 function shown(el: HTMLElement): boolean {
   if (!el.isConnected) return false;
@@ -38,11 +57,12 @@ interface Open {
   from: Element | null;
 }
 
-/** Watches `root` for dialogs opening and closing; returns the function that stops watching. */
-export function watchDialogs(root: HTMLElement = document.body): () => void {
+/** Watches `root` for dialogs opening and closing and controls appearing; returns the function that stops watching. */
+export function watchAssistive(root: HTMLElement = document.body): () => void {
   let open: Open[] = [];
 
   const scan = () => {
+    nameControls(root);
     for (const toast of root.querySelectorAll<HTMLElement>('.van-toast[role="dialog"]')) {
       toast.setAttribute('role', 'status');
       toast.setAttribute('aria-live', 'polite');
