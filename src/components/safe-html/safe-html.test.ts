@@ -190,7 +190,7 @@ describe('relative addresses', () => {
   });
 
   it("a picture keeps the server's own text alternative; one without reads as decoration", () => {
-    expect(sanitizeHtml('<img src="https://cdn.example/a.png" alt="轮胎"><img src="https://cdn.example/b.png">')).toBe(
+    expect(sanitizeHtml('<img src="https://cdn.example/a.png" alt="轮胎"><img src="https://cdn.example/b.png">', 'https://h5.example/')).toBe(
       '<img src="https://cdn.example/a.png" alt="轮胎" loading="lazy"><img src="https://cdn.example/b.png" loading="lazy" alt="">',
     );
   });
