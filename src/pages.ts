@@ -15,6 +15,8 @@ export interface TitleButton {
   text?: string;
   /** A code point of the icon font in `fontSrc`. */
   glyph?: string;
+  /** What a screen reader says for a button that shows only its glyph. */
+  label?: string;
   fontSrc?: string;
   fontSize?: string;
   color?: string;
@@ -462,7 +464,7 @@ export const pages: readonly PageEntry[] = [
     kind: 'native',
     title: '京东热卖',
     titleBar: 'picture',
-    buttons: [{ glyph: '\ue63f', fontSrc: '/static/lumiqAppIcon.ttf', width: '45px' }],
+    buttons: [{ glyph: '\ue63f', label: '搜索', fontSrc: '/static/lumiqAppIcon.ttf', width: '45px' }],
     titleImage: { src: '/static/img/goods/icon_head_jd.png', height: '20px' },
   },
   { route: 'pages/special/tmallSupermarket/tmallSupermarket', kind: 'native', title: '天猫超市', titleBar: 'normal' },
@@ -512,7 +514,7 @@ export const pages: readonly PageEntry[] = [
     kind: 'native',
     title: '拼多多专场',
     titleBar: 'picture',
-    buttons: [{ glyph: '\ue63f', fontSrc: '/static/lumiqAppIcon.ttf', width: '45px' }],
+    buttons: [{ glyph: '\ue63f', label: '搜索', fontSrc: '/static/lumiqAppIcon.ttf', width: '45px' }],
     titleImage: { src: '/static/img/goods/icon_head_pdd.png', height: '20px' },
   },
   {

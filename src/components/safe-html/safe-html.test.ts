@@ -185,7 +185,13 @@ describe('relative addresses', () => {
 
   it('without a base that is a web address, only absolute addresses are kept', () => {
     expect(sanitizeHtml('<img src="a.png"><img src="https://cdn.example/b.png">', 'javascript:x/')).toBe(
-      '<img src="https://cdn.example/b.png" loading="lazy">',
+      '<img src="https://cdn.example/b.png" loading="lazy" alt="">',
+    );
+  });
+
+  it("a picture keeps the server's own text alternative; one without reads as decoration", () => {
+    expect(sanitizeHtml('<img src="https://cdn.example/a.png" alt="轮胎"><img src="https://cdn.example/b.png">', 'https://h5.example/')).toBe(
+      '<img src="https://cdn.example/a.png" alt="轮胎" loading="lazy"><img src="https://cdn.example/b.png" loading="lazy" alt="">',
     );
   });
 });

@@ -60,7 +60,11 @@ function addHooks(p: Purifier): void {
       node.remove();
       return;
     }
-    if (tag === 'img') node.setAttribute('loading', 'lazy');
+    if (tag === 'img') {
+      node.setAttribute('loading', 'lazy');
+      // the server's text says nothing of its pictures; unnamed, they read as decoration
+      if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
+    }
     else {
       node.setAttribute('controls', '');
       node.setAttribute('playsinline', '');
