@@ -67,6 +67,8 @@ const ALLOWED: Allowed[] = [
   // the check-in page's own red title bar
   { rule: 'color-contrast', selector: 'checkin__back', colours: ['#ef1612'] },
   { rule: 'color-contrast', selector: 'checkin__title', colours: ['#ef1612'] },
+  // the map page's place label, white on the station's red
+  { rule: 'color-contrast', selector: 'map-view__label', colours: ['#eb3f43'] },
   // a hot word's or a past search's chip, in the colour its record names
   { rule: 'color-contrast', selector: 'goods-search__chip' },
   { rule: 'color-contrast', selector: 'car-search__chip' },
