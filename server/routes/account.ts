@@ -2,8 +2,8 @@
 // signature, notice preferences and quick feedback. Every check the forms make is made here again.
 import { findMemberByPhone, issueToken, memberReply, newToken, setPassword, type Db, type Member } from '../db';
 import { removalBlocks, removeMember } from '../account-removal';
-import { needsMember } from './member';
-import { MOBILE, PHONE_TAKEN_MSG, SAME_PHONE_MSG, takeSmsCode, type SmsAction } from './sign-in-state';
+import { needsMember } from '../member-gate';
+import { MOBILE, PHONE_TAKEN_MSG, SAME_PHONE_MSG, takeSmsCode, type SmsAction } from '../sign-in-state';
 import { fail, ok, type Ctx, type Envelope, type RouteMap } from './types';
 
 export const BAD_CODE = '验证码错误或已失效';

@@ -1,7 +1,7 @@
 // The `agent` area: whether the member is a registered channel of the main shopping platform,
 // which lets them buy and share its goods without authorising it first.
 import { DEALER_PHONE, type Member } from '../data/members';
-import { needsMember } from './member';
+import { needsMember } from '../member-gate';
 import { fail, ok, type RouteMap } from './types';
 import { agentOf, LEVELS, nextLevel } from '../data/agent-levels';
 

@@ -7,7 +7,7 @@ import { ensureDetailPosts, favouritesOf, likeCount } from '../data/post-details
 import { findPost, postsOf, type Post } from '../data/posts';
 import type { AuthorProfile } from '../../src/common/community-records';
 import { infoItem, NO_MORE, pageOf, paging } from './information';
-import { needsMember } from './member';
+import { needsMember } from '../member-gate';
 import { fail, ok, type Ctx, type Envelope, type RouteMap } from './types';
 import { hasBlocked } from '../data/short-video-state';
 import { likedBy, worksOf } from './duanshipin';

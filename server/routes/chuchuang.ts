@@ -7,7 +7,7 @@ import { catalogueOf } from '../data/shopping/catalogue';
 import { goodsEntry } from '../data/shopping/goods';
 import { centsOf, yuanText } from '../money';
 import { pageOf, paging } from './information';
-import { needsMember } from './member';
+import { needsMember } from '../member-gate';
 import { fail, ok, type Ctx, type RouteMap } from './types';
 import { dbSlot } from '../state';
 

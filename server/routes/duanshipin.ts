@@ -5,7 +5,7 @@ import { issuedPath, issueTicket } from '../vod';
 import { followsOf, isFollowing, toggleFollow } from '../data/follows';
 import { findVideo, OFFICIAL_HEAD, OFFICIAL_NAME, videosOf, type StoredVideo } from '../data/short-videos';
 import { pageOf, paging } from './information';
-import { needsMember } from './member';
+import { needsMember } from '../member-gate';
 import { profileRoutes } from './profile';
 import { fail, ok, type Ctx, type Handler, type RouteMap } from './types';
 import { addtimeText } from '../data/posts';

@@ -20,7 +20,7 @@ import {
 } from '../data/post-details';
 import { addtimeText, findPost, postsOf, type Post } from '../data/posts';
 import { infoItem, pageOf, paging } from './information';
-import { needsMember } from './member';
+import { needsMember } from '../member-gate';
 import { fail, ok, RouteError, type Ctx, type RouteMap } from './types';
 
 export const GONE = '内容不存在或已删除';

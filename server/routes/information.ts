@@ -5,7 +5,7 @@ import { AUTHORS, findAuthor, type Author } from '../data/authors';
 import { followerCount, followsOf, isFollowing } from '../data/follows';
 import { addtimeText, findPost, postsOf, type Post } from '../data/posts';
 import type { AuthorSummary, InfoItem } from '../../src/common/info-item';
-import { needsMember } from './member';
+import { needsMember } from '../member-gate';
 import { fail, ok, RouteError, type Ctx, type Envelope, type RouteMap } from './types';
 
 export const NO_MORE = '暂无更多';

@@ -5,7 +5,7 @@ import type { Db } from '../db';
 import { catalogueOf } from '../data/shopping/catalogue';
 import { goodsDetail, goodsEntry, type CatalogueGoods } from '../data/shopping/goods';
 import { isAcceptedChannel } from './agent';
-import { needsMember } from './member';
+import { needsMember } from '../member-gate';
 import { fail, ok, type Ctx, type RouteMap } from './types';
 import { dbSlot } from '../state';
 

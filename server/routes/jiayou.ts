@@ -12,7 +12,7 @@ import {
   type SeedStation,
 } from '../data/fuel-stations';
 import { favouritesOf, fuelBook, ordersOf, type PartnerTicket } from '../data/fuel-orders';
-import { needsMember } from './member';
+import { needsMember } from '../member-gate';
 import { fail, ok, type Ctx, type RouteMap } from './types';
 
 export const PAGE_SIZE = 10;

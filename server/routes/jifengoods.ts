@@ -9,7 +9,7 @@ import { POINTS_GOODS, pointsGoodsReply, type PointsGoodsSeed } from '../data/po
 import { POINTS_ORDERS } from '../data/points-orders';
 import { payFromWallet, PaymentRefused } from '../payments';
 import { NO_MORE, pageOf, paging } from './information';
-import { needsMember } from './member';
+import { needsMember } from '../member-gate';
 import { orderListPage, orderTime, STATUS_TIPS } from './shop';
 import { fail, ok, type Ctx, type RouteMap } from './types';
 import { dbSlot } from '../state';

@@ -5,7 +5,7 @@ import { startServer, type RunningServer } from '../app';
 import { demoSession, findMemberByPhone } from '../db';
 import { DEALER_PHONE } from '../data/members';
 import { DETAIL_IDS, SERIES_AUTHOR } from '../data/post-details';
-import { EXPIRED_MSG } from './member';
+import { EXPIRED_MSG } from '../member-gate';
 
 const keys = testKeys();
 let srv: RunningServer;

@@ -10,7 +10,7 @@ import { reviewNoticesOf } from '../data/review-notices';
 import { videoCommentsOf } from '../data/short-video-comments';
 import { videosOf } from '../data/short-videos';
 import { NO_MORE } from './information';
-import { EXPIRED_MSG } from './member';
+import { EXPIRED_MSG } from '../member-gate';
 import { fail, ok, type Ctx, type Envelope, type RouteMap } from './types';
 
 export const MESSAGE_LIMIT = 10;

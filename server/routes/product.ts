@@ -4,7 +4,7 @@ import { findMemberByToken, type Db } from '../db';
 import { catalogueOf } from '../data/shopping/catalogue';
 import { goodsEntry, type CatalogueGoods } from '../data/shopping/goods';
 import { hasGoodsMark, toggleGoodsMark, type GoodsMarkKind } from '../data/shopping/favourites';
-import { needsMember } from './member';
+import { needsMember } from '../member-gate';
 import { fail, ok, type Ctx, type Handler, type RouteMap } from './types';
 import { GOODS_GONE_MSG } from './items';
 

@@ -1,6 +1,6 @@
 // The member's own profile: reviewer rights, nickname and avatar, the payout account.
-import { needsMember } from './member';
-import { takeSmsCode } from './sign-in-state';
+import { needsMember } from '../member-gate';
+import { takeSmsCode } from '../sign-in-state';
 import { fail, ok, type Ctx, type RouteMap } from './types';
 
 const flag = (v: unknown) => (v === 1 || v === '1' ? 1 : 0);

@@ -10,7 +10,7 @@ import {
   type YanbaoOrder,
 } from '../data/service-orders';
 import { paging, pageOf } from './information';
-import { needsMember } from './member';
+import { needsMember } from '../member-gate';
 import { ok, type RouteMap } from './types';
 
 export { WARRANTY_SIGN_PATH };

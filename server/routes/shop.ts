@@ -11,7 +11,7 @@ import { SHOP_ORDERS } from '../data/shop-orders';
 import { centsOf, yuanText } from '../money';
 import { closeTrades, moveMoney, onTradePaid, openTrade, payFromWallet, PaymentRefused, pointsOf } from '../payments';
 import { paging, pageOf } from './information';
-import { needsMember } from './member';
+import { needsMember } from '../member-gate';
 import { windowGoodsSearch } from './chuchuang';
 import { fail, ok, type Ctx, type Envelope, type RouteMap } from './types';
 import { dbSlot } from '../state';

@@ -1,11 +1,11 @@
 import { memberReply } from '../db';
-import { needsMember } from './member';
+import { needsMember } from '../member-gate';
 import { signInRoutes } from './sign-in';
 import { ok, type RouteMap } from './types';
 import { findMemberByToken } from '../db';
 import { userMoney } from '../data/member-money';
 import { registerPushDevice } from '../data/push-devices';
-import { EXPIRED_MSG } from './member';
+import { EXPIRED_MSG } from '../member-gate';
 import { fail } from './types';
 import { profileRoutes } from './profile';
 import { serviceRoutes } from './ucenter-services';
