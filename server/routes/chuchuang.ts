@@ -6,7 +6,7 @@ import { SHOP_GOODS } from '../data/shop-goods';
 import { catalogueOf } from '../data/shopping/catalogue';
 import { goodsEntry } from '../data/shopping/goods';
 import { centsOf, yuanText } from '../money';
-import { pageOf, paging } from './information';
+import { pageOf, paging } from '../paging';
 import { needsMember } from '../member-gate';
 import { fail, ok, type Ctx, type RouteMap } from './types';
 import { dbSlot } from '../state';

@@ -4,7 +4,7 @@ import { findAuthor } from '../data/authors';
 import { issuedPath, issueTicket } from '../vod';
 import { followsOf, isFollowing, toggleFollow } from '../data/follows';
 import { findVideo, OFFICIAL_HEAD, OFFICIAL_NAME, videosOf, type StoredVideo } from '../data/short-videos';
-import { pageOf, paging } from './information';
+import { pageOf, paging } from '../paging';
 import { needsMember } from '../member-gate';
 import { profileRoutes } from './profile';
 import { fail, ok, type Ctx, type Handler, type RouteMap } from './types';

@@ -19,7 +19,8 @@ import {
   type StoredComment,
 } from '../data/post-details';
 import { addtimeText, findPost, postsOf, type Post } from '../data/posts';
-import { infoItem, pageOf, paging } from './information';
+import { infoItem } from '../info-item';
+import { pageOf, paging } from '../paging';
 import { needsMember } from '../member-gate';
 import { fail, ok, RouteError, type Ctx, type RouteMap } from './types';
 

@@ -8,7 +8,7 @@ import { addressesOf } from '../data/addresses';
 import { POINTS_GOODS, pointsGoodsReply, type PointsGoodsSeed } from '../data/points-goods';
 import { POINTS_ORDERS } from '../data/points-orders';
 import { payFromWallet, PaymentRefused } from '../payments';
-import { NO_MORE, pageOf, paging } from './information';
+import { NO_MORE, pageOf, paging } from '../paging';
 import { needsMember } from '../member-gate';
 import { orderListPage, orderTime, STATUS_TIPS } from './shop';
 import { fail, ok, type Ctx, type RouteMap } from './types';

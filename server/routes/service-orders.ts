@@ -9,7 +9,7 @@ import {
   WARRANTY_SIGN_PATH,
   type YanbaoOrder,
 } from '../data/service-orders';
-import { paging, pageOf } from './information';
+import { paging, pageOf } from '../paging';
 import { needsMember } from '../member-gate';
 import { ok, type RouteMap } from './types';
 

@@ -10,7 +10,7 @@ import { SHOP_CATEGORIES, SHOP_GOODS, type ShopGoodsSeed, type ShopSkuSeed } fro
 import { SHOP_ORDERS } from '../data/shop-orders';
 import { centsOf, yuanText } from '../money';
 import { closeTrades, moveMoney, onTradePaid, openTrade, payFromWallet, PaymentRefused, pointsOf } from '../payments';
-import { paging, pageOf } from './information';
+import { paging, pageOf } from '../paging';
 import { needsMember } from '../member-gate';
 import { windowGoodsSearch } from './chuchuang';
 import { fail, ok, type Ctx, type Envelope, type RouteMap } from './types';

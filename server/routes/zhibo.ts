@@ -9,7 +9,7 @@ import { DEMO_PHONE } from '../data/members';
 import { issueLiveTicket, liveSettings } from '../live-ticket';
 import { hostedRooms, isCoverOf, openRoom, type HostedRoom } from '../data/hosted-rooms';
 import { EXPIRED_MSG, needsMember } from '../member-gate';
-import { pageOf, paging } from './information';
+import { pageOf, paging } from '../paging';
 import { fail, ok, type Ctx, type RouteMap } from './types';
 import { dbSlot } from '../state';
 
