@@ -11,7 +11,7 @@ import { NO_MORE, pageOf, paging } from '../paging';
 import { needsMember } from '../member-gate';
 import { fail, ok, type Ctx, type Envelope, type RouteMap } from './types';
 import { hasBlocked } from '../data/short-video-state';
-import { likedBy, worksOf } from './duanshipin';
+import { likedBy, worksOf } from '../short-video-lists';
 
 export const AUTHOR_LIMIT = 12;
 export const NO_AUTHOR = '用户不存在';

@@ -10,7 +10,7 @@ import { POINTS_ORDERS } from '../data/points-orders';
 import { payFromWallet, PaymentRefused } from '../payments';
 import { NO_MORE, pageOf, paging } from '../paging';
 import { needsMember } from '../member-gate';
-import { orderListPage, orderTime, STATUS_TIPS } from './shop';
+import { orderListPage, orderTime, STATUS_TIPS } from '../order-lists';
 import { fail, ok, type Ctx, type RouteMap } from './types';
 import { dbSlot } from '../state';
 
