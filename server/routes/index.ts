@@ -81,7 +81,7 @@ export const registry: Record<string, RouteMap> = {
   upload,
   oauth,
   information: { ...information, ...informationDetail, ...authorInformation, ...messagesInformation },
-  // whether the member may review videos (the profile hub's review cell)
+  // reviewerRight: whether the member may review videos (the profile hub's review cell)
   duanshipin: { ...reviewerRight, ...duanshipin, ...authorDuanshipin, ...messagesDuanshipin },
   jifengoods,
   Material,
