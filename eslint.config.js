@@ -81,6 +81,26 @@ export default tseslint.config(
     },
   },
   {
+    // Route files stand side by side: what two areas share lives in server/ or server/data/, and
+    // only the registry joins their route maps. This keeps the sample server free of import circles.
+    files: ['server/routes/**/*.ts'],
+    ignores: ['server/routes/index.ts', 'server/routes/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\./(?!types(\\.ts)?$)|\\.\\./routes/)',
+              message:
+                'A route file imports no other route file (./types aside): move what areas share to server/ or server/data/, and join route maps in routes/index.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // the one link path: the helper hands checked addresses to the system
     files: ['src/common/helper.ts'],
     rules: { 'no-restricted-properties': ['error', ...browserProperties] },

@@ -6,7 +6,8 @@ import type { Page, Request } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/app';
 import { DEMO_PHONE, demoSession, memberReply } from '../server/db';
 import { loadSettings } from '../server/settings';
-import { DETAIL_IDS, toggleLike } from '../server/data/post-details';
+import { toggleLike } from '../server/data/post-details';
+import { DETAIL_IDS } from '../server/data/posts';
 import { HOSTILE_HTML } from '../test/hostile-html';
 import { layer, usePhone } from './phone';
 

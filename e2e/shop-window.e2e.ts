@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/app';
 import { findMemberByPhone, memberReply } from '../server/db';
 import { DEALER_PHONE } from '../server/data/members';
-import { windowsOf } from '../server/routes/chuchuang';
+import { windowsOf } from '../server/shop-windows';
 import { layer, usePhone } from './phone';
 
 const WINDOW = 'pages/duanshipin/chuchuang/index';

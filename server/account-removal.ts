@@ -10,7 +10,7 @@ import { forgetFollows } from './data/follows';
 import { fuelBook } from './data/fuel-orders';
 import { forgetServiceOrders } from './data/service-orders';
 import { forgetPushDevices } from './data/push-devices';
-import { forgetPhone } from './routes/sign-in-state';
+import { forgetPhone } from './sign-in-state';
 import { forgetShopMember, openOrdersOf } from './routes/shop';
 import { forgetPointsMember, openPointsOrdersOf } from './routes/jifengoods';
 

@@ -1,7 +1,7 @@
 // Member levels and the invitation counts that decide an upgrade. The demo member may move up,
 // 13600136003 may not yet, and 13600136002 is already at the top.
 import type { Member } from './members';
-import { ALIPAY_CAR_PHONE, DEMO_PHONE, PLAIN_PHONE } from './members';
+import { ALIPAY_CAR_PHONE, DEALER_PHONE, DEMO_PHONE, PLAIN_PHONE } from './members';
 import { memberSlot } from '../state';
 
 export interface Level {
@@ -60,3 +60,6 @@ export function nextLevel(member: Member) {
     isUpdate: met ? 1 : 0,
   };
 }
+
+// the sample server's one registered channel is the dealer in good standing
+export const isAcceptedChannel = (member: Member) => member.record.phone === DEALER_PHONE;

@@ -1,9 +1,10 @@
 // The feed's posts: the demo member's own three, then generated ones across every kind, category,
-// review state and picture shape the cards must cope with. Generation is seeded, so every start
-// (and every test) sees the same feed. FEED_SIZE=N in the environment makes the feed N posts long.
+// review state and picture shape the cards must cope with, then the detail posts of the demo (a
+// three-part video series, a long article with pictures and a link, a moment nobody has answered
+// yet). Generation is seeded, so every start (and every test) sees the same feed. FEED_SIZE=N in
+// the environment makes the feed N posts long.
 import type { Db } from '../db';
 import { AUTHORS } from './authors';
-import { detailPosts } from './post-details';
 import { dbSlot } from '../state';
 
 export type PostType = 0 | 1 | 2;
@@ -352,6 +353,119 @@ export function seedPosts(count = SEED_SIZE, now = Math.floor(Date.now() / 1000)
 export function feedSize(env: NodeJS.ProcessEnv = process.env): number {
   const n = Number(env.FEED_SIZE);
   return Number.isInteger(n) && n > 0 ? n : SEED_SIZE;
+}
+
+/** The sample clips scripts/make-sample-videos.ts records, each with its poster. */
+export const CLIPS = ['drive-1', 'drive-2', 'drive-3', 'garage'].map((name) => ({
+  videourl: `/static/video/${name}.webm`,
+  img: `/static/video/${name}.png`,
+}));
+
+/** Ids of the detail posts, far above the generated feed's. */
+export const DETAIL_IDS = {
+  /** The newest episode of the series: the one with many comments. */
+  video: 900003,
+  earlier: [900001, 900002],
+  article: 900004,
+  quiet: 900005,
+} as const;
+
+/** 车主阿杰 posts the series: no other videos of his are in the feed. */
+export const SERIES_AUTHOR = 10094;
+const ARTICLE_AUTHOR = 20007;
+const QUIET_AUTHOR = 20009;
+
+const pic = (n: number) => `/static/posts/travel-${String(n).padStart(2, '0')}.jpg`;
+
+/** The article's body; addresses are this server's paths and become full ones on the way out. */
+export const ARTICLE_BODY = `<h3>出发前的准备</h3>
+<p>广州出发，全程约九百公里，四天三夜。出发前做了一次小保养：机油、刹车油、胎压都检查了一遍，备胎也打足了气。</p>
+<p>路线：广州 → 肇庆 → 贺州 → 阳朔 → 桂林，返程走广昆高速。</p>
+<img src="${pic(3)}" alt="出发当天的高速">
+<h3>第一天：肇庆七星岩</h3>
+<p>上午十点出发，两个小时就到了肇庆。七星岩景区的停车场很大，节假日建议早点到。</p>
+<ul>
+<li>停车费：小车 10 元/次</li>
+<li>门票：成人 70 元</li>
+<li>推荐：环湖步道，适合傍晚散步</li>
+</ul>
+<img src="${pic(6)}" alt="七星岩湖边">
+<h3>第二天：贺州黄姚古镇</h3>
+<p>从肇庆到黄姚走省道，弯多但车少，路边都是稻田。古镇里不能开车，车停在镇口的停车场就好。</p>
+<blockquote>提醒：省道上有不少限速 40 的路段，注意测速。</blockquote>
+<h3>第三天：遇龙河边的乡道</h3>
+<p>阳朔最值得开的是遇龙河边的乡道，路窄，会车要慢，但风景真的像画一样。</p>
+<img src="${pic(9)}" alt="遇龙河">
+<p>更详细的景点开放时间和门票，可以看<a href="https://www.example.com/guilin/yangshuo-route">阳朔自驾路线指南</a>。</p>
+<h3>费用小结</h3>
+<table>
+<tr><th>项目</th><th>花费</th></tr>
+<tr><td>油费</td><td>约 620 元</td></tr>
+<tr><td>高速费</td><td>约 410 元</td></tr>
+<tr><td>住宿</td><td>三晚 960 元</td></tr>
+</table>
+<p>总的来说，第一次长途自驾选这条线很合适，路况好、补给方便，下次想试试从桂林继续开到龙脊梯田。</p>`;
+
+/** The detail posts, newest `created` a few minutes before `now`, so they lead the feed. */
+export function detailPosts(now = Math.floor(Date.now() / 1000)): Post[] {
+  const base = {
+    status: 1,
+    cateid: 2 as const,
+    city: '广州市',
+    area: '天河区',
+    zhidingtime: 0,
+    yuanyin: '',
+    istouxiang: 1 as const,
+  };
+  // comment counts as seeded below
+  const episode = (
+    id: number,
+    n: number,
+    miaoshu: string,
+    videotime: string,
+    minutesAgo: number,
+    pinglun: number,
+  ): Post => ({
+    ...base,
+    id,
+    type: 2,
+    userid: SERIES_AUTHOR,
+    title: `自驾日记 第${n}期`,
+    miaoshu,
+    imglist: [CLIPS[n - 1].img],
+    videotime,
+    pinglun,
+    created: now - minutesAgo * 60,
+  });
+  return [
+    episode(DETAIL_IDS.earlier[0], 1, '自驾日记第1期：出发，沿着海岸线一路向西', '00:06', 3 * 24 * 60, 1),
+    episode(DETAIL_IDS.earlier[1], 2, '自驾日记第2期：翻过山口，盘山公路一镜到底', '00:06', 2 * 24 * 60, 1),
+    episode(DETAIL_IDS.video, 3, '自驾日记第3期：夜里进城，看一路灯火', '00:06', 5, 24),
+    {
+      ...base,
+      id: DETAIL_IDS.article,
+      type: 1,
+      userid: ARTICLE_AUTHOR,
+      title: '从广州到阳朔：四天三夜自驾路书',
+      miaoshu: '第一次长途自驾，路线、停车、费用全记录，照着走基本不会踩坑。',
+      imglist: [pic(11)],
+      videotime: 0,
+      pinglun: 3,
+      created: now - 8 * 60,
+    },
+    {
+      ...base,
+      id: DETAIL_IDS.quiet,
+      type: 0,
+      userid: QUIET_AUTHOR,
+      title: '',
+      miaoshu: '周末去南沙看海，晚上风很大，记得带件外套。',
+      imglist: [pic(13)],
+      videotime: 0,
+      pinglun: 0,
+      created: now - 12 * 60,
+    },
+  ];
 }
 
 const stores = dbSlot<Post[]>('posts.stores');

@@ -9,7 +9,7 @@ import { marketOf } from '../data/car-market';
 import { videosOf } from '../data/short-videos';
 import { postsOf } from '../data/posts';
 import { followsOf, isFollowing, toggleFollow } from '../data/follows';
-import { newSmsCode } from './sign-in-state';
+import { newSmsCode } from '../sign-in-state';
 import { feedbackOf, TAG_TOO_LONG, FEEDBACK_LENGTH_MSG } from './account';
 
 const logLines: string[] = [];

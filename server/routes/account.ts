@@ -1,9 +1,10 @@
 // The member's own account pages: password and phone changes, deleting the account, the
 // signature, notice preferences and quick feedback. Every check the forms make is made here again.
-import { findMemberByPhone, issueToken, memberReply, newToken, setPassword, type Db, type Member } from '../db';
+import { findMemberByPhone, findMemberByToken, issueToken, memberReply, newToken, setPassword, type Db, type Member } from '../db';
 import { removalBlocks, removeMember } from '../account-removal';
-import { needsMember } from './member';
-import { MOBILE, PHONE_TAKEN_MSG, SAME_PHONE_MSG, takeSmsCode, type SmsAction } from './sign-in-state';
+import { registerPushDevice } from '../data/push-devices';
+import { EXPIRED_MSG, needsMember } from '../member-gate';
+import { MOBILE, PHONE_TAKEN_MSG, SAME_PHONE_MSG, takeSmsCode, type SmsAction } from '../sign-in-state';
 import { fail, ok, type Ctx, type Envelope, type RouteMap } from './types';
 
 export const BAD_CODE = '验证码错误或已失效';
@@ -192,4 +193,21 @@ export const accountRoutes: RouteMap = {
     ctx.log(`[feedback] member ${member.record.userid}: ${n} characters, ${pictures.length} pictures`);
     return ok(null, '提交成功');
   }),
+
+  // Visitors register too (`uid` empty); a browser has no push id, so there is nothing to keep.
+  updatePushApp: (ctx) => {
+    const uid = ctx.fields.uid ?? '';
+    const member = uid ? findMemberByToken(ctx.db, uid) : null;
+    if (uid && !member) return fail(401, EXPIRED_MSG);
+    // a member's switches are theirs on every device, so they are kept with the member
+    if (member) {
+      const config = pushConfigFrom(member, ctx.fields);
+      if ('code' in config) return config;
+      member.record.user_config = config;
+    }
+    if (!ctx.fields.clientid) return ok(null, member ? '设置成功' : '无推送设备');
+    const device = registerPushDevice(ctx.db, ctx.fields, member);
+    ctx.log(`[push] device registered${device.userid === null ? '' : ' for member ' + device.userid}`);
+    return ok(null, '更新成功');
+  },
 };

@@ -5,9 +5,9 @@ import { startServer, type RunningServer } from '../app';
 import { demoSession, findMemberByPhone } from '../db';
 import { AUTHORS } from '../data/authors';
 import { DEMO_FOLLOWS } from '../data/follows';
-import { DETAIL_IDS, favouritesOf, toggleFavourite, toggleLike } from '../data/post-details';
+import { favouritesOf, toggleFavourite, toggleLike } from '../data/post-details';
 import { DEALER_PHONE } from '../data/members';
-import { DEMO_USERID, postsOf, seedPosts, setPosts } from '../data/posts';
+import { DEMO_USERID, DETAIL_IDS, postsOf, seedPosts, setPosts } from '../data/posts';
 
 const keys = testKeys();
 const signed = () => signedHeaders(keys);

@@ -6,11 +6,12 @@ import { followerCount, followsOf, isFollowing } from '../data/follows';
 import { ensureDetailPosts, favouritesOf, likeCount } from '../data/post-details';
 import { findPost, postsOf, type Post } from '../data/posts';
 import type { AuthorProfile } from '../../src/common/community-records';
-import { infoItem, NO_MORE, pageOf, paging } from './information';
-import { needsMember } from './member';
+import { infoItem } from '../info-item';
+import { NO_MORE, pageOf, paging } from '../paging';
+import { needsMember } from '../member-gate';
 import { fail, ok, type Ctx, type Envelope, type RouteMap } from './types';
 import { hasBlocked } from '../data/short-video-state';
-import { likedBy, worksOf } from './duanshipin';
+import { likedBy, worksOf } from '../short-video-lists';
 
 export const AUTHOR_LIMIT = 12;
 export const NO_AUTHOR = '用户不存在';

@@ -1,7 +1,7 @@
 // The `baoxiu` area: repair shops, nearest first from the WGS-84 position sent; without one, in
 // seed order with no distance. Nobody needs to be signed in.
 import { REPAIR_SHOPS } from '../data/repair-shops';
-import { haversineKm, positionOf } from './jiayou';
+import { haversineKm, positionOf } from '../position';
 import { ok, type Ctx, type RouteMap } from './types';
 
 const DEFAULT_LIMIT = 30;

@@ -1,7 +1,7 @@
 // The `brand` area: the brand flash sale's categories, brands, one brand and its goods.
 import { BRAND_CATEGORIES, BRAND_NO_TYPE_ID, brandById, brandsOf } from '../data/brands';
 import { abs, goodsEntry } from '../data/shopping/goods';
-import { pageOf, paging } from './information';
+import { pageOf, paging } from '../paging';
 import { fail, ok, type RouteMap } from './types';
 
 const CARD_GOODS = 3;

@@ -14,7 +14,7 @@ import {
 } from '../data/car-market';
 import { carLikesOf } from '../data/car-likes';
 import { modelParams } from '../data/car-params';
-import { needsMember } from './member';
+import { needsMember } from '../member-gate';
 import { fail, ok, type Ctx, type Handler, type RouteMap } from './types';
 
 export const NO_CAR_MSG = '车辆不存在';

@@ -4,7 +4,7 @@ import { carLikesOf, type CarMark } from '../data/car-likes';
 import { CAR_PAGE_SIZE, findListing, marketOf, pageOf, type Listing } from '../data/car-market';
 import { goodsEntry } from '../data/shopping/goods';
 import { goodsMarks, NO_REBATE_ID } from '../data/shopping/favourites';
-import { needsMember } from './member';
+import { needsMember } from '../member-gate';
 import { fail, ok, type RouteMap } from './types';
 import { dbSlot } from '../state';
 

@@ -5,7 +5,7 @@ import { CAR_CATALOGUE, type CatalogueModel } from '../data/cars';
 import { CAR_COLOURS, CAR_STYLES, dealerOfUser, kindSlots, marketOf, type Listing } from '../data/car-market';
 import { serviceOrdersOf } from '../data/service-orders';
 import { centsOf } from '../money';
-import { needsMember } from './member';
+import { needsMember } from '../member-gate';
 import { fail, ok, type Ctx, type RouteMap } from './types';
 
 const MODELS: CatalogueModel[] = CAR_CATALOGUE.flatMap((b) =>

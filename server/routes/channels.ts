@@ -6,27 +6,11 @@ import { goodsEntry, type CatalogueGoods } from '../data/shopping/goods';
 import { GOODS_CATEGORIES } from '../data/goods-categories';
 import { SHOP_GOODS } from '../data/shop-goods';
 import { yuanText } from '../money';
-import type { AdLink } from './index-area';
+import { channelPage, stretched } from '../paging';
+import { adLink, THEME_BANNERS } from '../data/banners';
 import { fail, ok, type Ctx, type RouteMap } from './types';
 
 type Entry = Record<string, unknown>;
-
-export function stretched<T extends Entry>(list: T[], idField: string): T[] {
-  const n = Number(process.env.CHANNEL_SIZE);
-  if (!Number.isInteger(n) || n <= list.length || !list.length) return list;
-  const out = list.slice();
-  for (let i = list.length; i < n; i++) {
-    const base = list[i % list.length];
-    out.push({ ...base, [idField]: `${String(base[idField])}x${i}` });
-  }
-  return out;
-}
-
-export function pageOf<T>(list: T[], page: unknown, size: number): T[] {
-  const p = Math.floor(Number(page));
-  if (!Number.isFinite(p) || p < 1) return list.slice(0, size);
-  return list.slice((p - 1) * size, p * size);
-}
 
 const pageSize = (v: unknown, fallback: number, max = 50) => {
   const n = Math.floor(Number(v));
@@ -53,31 +37,6 @@ function themeRow(ctx: Ctx, g: CatalogueGoods): Entry {
 }
 
 // ---- index: categories and the channels' banners
-
-const link = (ctx: Ctx, id: number, picture: string, title: string, to: string, params: Record<string, string> = {}): AdLink => ({
-  id,
-  picture: `${ctx.origin}/static/${picture}`,
-  title,
-  target: 'code-pages',
-  link: to,
-  desc_info: '',
-  params,
-  hasLogin: 0,
-});
-
-export const PINDUODUO_BANNERS = (ctx: Ctx): AdLink[] => [
-  link(ctx, 401, 'banner/home-kuaikan.jpg', '百亿补贴', 'pages/special/pinduoduo/theme?showpicture=11&title=百亿补贴&theme_id=1'),
-  link(ctx, 402, 'banner/home-valuation.jpg', '自营好物', 'pages/special/shop/theme?theme_id=3&title=自营好物'),
-  link(ctx, 403, 'banner/home-usedcar.jpg', '实时疯抢', 'pages/special/realtime'),
-];
-
-const THEME_BANNERS: Record<string, (ctx: Ctx) => AdLink[]> = {
-  '11': (ctx) => [
-    link(ctx, 411, 'banner/home-kuaikan.jpg', '百亿补贴 天天低价', 'pages/special/pinduoduo/theme?theme_id=2&title=品牌特卖'),
-    link(ctx, 412, 'banner/home-authors.jpg', '实时疯抢', 'pages/special/realtime'),
-  ],
-  '12': (ctx) => [link(ctx, 421, 'banner/home-valuation.jpg', '自营好物', 'pages/special/shop/theme?theme_id=3')],
-};
 
 export const indexChannels: RouteMap = {
   // the same categories for every parent
@@ -117,7 +76,7 @@ export const jd: RouteMap = {
     const [from, count] = JD_POOLS[eliteId];
     const pool = ofType(ctx, 3);
     const list = Array.from({ length: count }, (_, i) => pool[(from + i) % pool.length]);
-    return ok(pageOf(stretched(entries(ctx, list), 'goods_numiid'), ctx.fields.page, pageSize(ctx.fields.limit, 10)), '获取成功');
+    return ok(channelPage(stretched(entries(ctx, list), 'goods_numiid'), ctx.fields.page, pageSize(ctx.fields.limit, 10)), '获取成功');
   },
 };
 
@@ -134,11 +93,11 @@ export const weipinhui: RouteMap = {
       return e;
     });
     list.splice(6, 0, {
-      ...link(ctx, 431, 'banner/home-kuaikan.jpg', '唯品会 品牌特卖', 'pages/special/pinduoduo/theme?theme_id=2&title=品牌特卖'),
+      ...adLink(ctx, 431, 'banner/home-kuaikan.jpg', '唯品会 品牌特卖', 'pages/special/pinduoduo/theme?theme_id=2&title=品牌特卖'),
       goods_picture: `${ctx.origin}/static/banner/home-kuaikan.jpg`,
       goods_title: '品牌特卖 限时抢',
     });
-    return ok(pageOf(stretched(list, 'goods_numiid'), ctx.fields.page, pageSize(ctx.fields.limit, 10)), '获取成功');
+    return ok(channelPage(stretched(list, 'goods_numiid'), ctx.fields.page, pageSize(ctx.fields.limit, 10)), '获取成功');
   },
 };
 
@@ -147,7 +106,7 @@ export const weipinhui: RouteMap = {
 export const search: RouteMap = {
   tmallSupermarket: (ctx) => {
     if (String(ctx.fields.type ?? '').trim() !== '1') return fail(400, '参数错误');
-    return ok(pageOf(stretched(entries(ctx, ofType(ctx, 2).slice(0, 25)), 'goods_numiid'), ctx.fields.page, 10), '获取成功');
+    return ok(channelPage(stretched(entries(ctx, ofType(ctx, 2).slice(0, 25)), 'goods_numiid'), ctx.fields.page, 10), '获取成功');
   },
 };
 
@@ -219,9 +178,9 @@ export const productChannels: RouteMap = {
   pinduoduo_goods_search: (ctx) => {
     const api = ctx.fields.apiName ?? '';
     if (api === 'goods_recommend_query')
-      return ok(pageOf(stretched(entries(ctx, ofType(ctx, 4)), 'goods_numiid'), ctx.fields.offset, 30), '获取成功');
+      return ok(channelPage(stretched(entries(ctx, ofType(ctx, 4)), 'goods_numiid'), ctx.fields.offset, 30), '获取成功');
     if (api === 'goods_search_query')
-      return ok(pageOf(stretched(pddSearch(ctx), 'goods_numiid'), ctx.fields.page, pageSize(ctx.fields.page_size, 30)), '获取成功');
+      return ok(channelPage(stretched(pddSearch(ctx), 'goods_numiid'), ctx.fields.page, pageSize(ctx.fields.page_size, 30)), '获取成功');
     return fail(400, '参数错误');
   },
   pinduoduo_theme_query: (ctx) => {
@@ -232,15 +191,15 @@ export const productChannels: RouteMap = {
   apiDdQiang: (ctx) => {
     const key = (ctx.fields.t ?? '').trim();
     if (!FLASH_SLOTS.includes(key)) return fail(400, '时段错误');
-    return ok(pageOf(stretched(flashSlot(ctx, key), 'goods_numiid'), ctx.fields.page, 10), '获取成功');
+    return ok(channelPage(stretched(flashSlot(ctx, key), 'goods_numiid'), ctx.fields.page, 10), '获取成功');
   },
-  apiJuhuaSuan: (ctx) => ok(pageOf(stretched(juhuasuan(ctx), 'goods_numiid'), ctx.fields.page, 10), '获取成功'),
+  apiJuhuaSuan: (ctx) => ok(channelPage(stretched(juhuasuan(ctx), 'goods_numiid'), ctx.fields.page, 10), '获取成功'),
   timeQiang: (ctx) => {
     const rows = catalogueOf(ctx.db)
       .goods.slice()
       .sort((a, b) => b.todaysale - a.todaysale)
       .slice(0, 45)
       .map((g) => themeRow(ctx, g));
-    return ok(pageOf(stretched(rows, 'goods_numiid'), ctx.fields.page, 20), '获取成功');
+    return ok(channelPage(stretched(rows, 'goods_numiid'), ctx.fields.page, 20), '获取成功');
   },
 };

@@ -2,7 +2,7 @@
 // member. The partner gets a code of its own for the member, never the session token.
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db';
-import { needsMember } from './member';
+import { needsMember } from '../member-gate';
 import { ok, type RouteMap } from './types';
 import { dbSlot } from '../state';
 

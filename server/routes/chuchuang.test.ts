@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { findMemberByPhone } from '../db';
 import { DEALER_PHONE, DEMO_PHONE } from '../data/members';
 import { useTestServer } from '../test-client';
-import { windowsOf } from './chuchuang';
+import { windowsOf } from '../shop-windows';
 
 const t = useTestServer();
 const uid = (phone: string) => findMemberByPhone(t.srv.db, phone)!.record.token;

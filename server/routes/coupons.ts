@@ -6,8 +6,8 @@ import { GOODS_CATEGORIES } from '../data/goods-categories';
 import { ACTIVITIES, ACTIVITY_PAGE_SIZE } from '../data/activities';
 import { DISCOUNT_TOPICS, TOPIC_COUPONS, TOPIC_PAGE_SIZE, topicText, type DiscountTopic } from '../data/discount-topics';
 import { LIFE_CATEGORIES, LIFE_PAGE_SIZE, lifeCoupons } from '../data/life-circle';
-import { pageOf, stretched } from './channels';
-import type { AdLink } from './index-area';
+import { channelPage, stretched } from '../paging';
+import { adLink } from '../data/banners';
 import { fail, ok, type Ctx, type RouteMap } from './types';
 
 type Entry = Record<string, unknown>;
@@ -44,29 +44,12 @@ function couponGoods(ctx: Ctx, action: string, cateid: string): Entry[] {
   const out: Entry[] = entries(ctx, list);
   if (action === 'jiu' && cateid === '') {
     out.splice(3, 0, {
-      ...jiuLink(ctx, 511, 'banner/home-kuaikan.jpg', '生活券 天天领', 'pages/special/lifeCircle/lifeCircle'),
+      ...adLink(ctx, 511, 'banner/home-kuaikan.jpg', '生活券 天天领', 'pages/special/lifeCircle/lifeCircle'),
       goods_title: '生活券 天天领',
     });
   }
   return out;
 }
-
-const jiuLink = (ctx: Ctx, id: number, picture: string, title: string, link: string): AdLink => ({
-  id,
-  picture: `${ctx.origin}/static/${picture}`,
-  title,
-  target: 'code-pages',
-  link,
-  desc_info: '',
-  params: {},
-  hasLogin: 0,
-});
-
-export const JIU_BANNERS = (ctx: Ctx): AdLink[] => [
-  jiuLink(ctx, 501, 'banner/home-kuaikan.jpg', '9.9包邮 天天上新', 'pages/rank/rank'),
-  jiuLink(ctx, 502, 'banner/home-valuation.jpg', '每日半价', 'pages/special/every'),
-  jiuLink(ctx, 503, 'banner/home-usedcar.jpg', '折上折', 'pages/special/fold'),
-];
 
 // ---- promotion offers
 
@@ -100,11 +83,11 @@ export const indexCoupons: RouteMap = {
     const action = ctx.fields.action ?? '';
     if (!own(COUPON_ACTIONS, action)) return fail(400, '参数错误');
     const list = couponGoods(ctx, action, (ctx.fields.cateid ?? '').trim());
-    return ok(pageOf(list, ctx.fields.page, PAGE_SIZE), '获取成功');
+    return ok(channelPage(list, ctx.fields.page, PAGE_SIZE), '获取成功');
   },
   preferentialList: (ctx) => {
     if (ctx.fields.action !== 'super_discount') return fail(400, '参数错误');
-    return ok(pageOf(promos(ctx, (ctx.fields.cateid ?? '').trim()), ctx.fields.page, PAGE_SIZE), '获取成功');
+    return ok(channelPage(promos(ctx, (ctx.fields.cateid ?? '').trim()), ctx.fields.page, PAGE_SIZE), '获取成功');
   },
 };
 
@@ -119,7 +102,7 @@ export const productActivity: RouteMap = {
     return ok(
       {
         special_info: { ...a.info, h5TopBanner: abs(ctx, a.info.h5TopBanner) },
-        product: pageOf(goods, ctx.fields.page, ACTIVITY_PAGE_SIZE),
+        product: channelPage(goods, ctx.fields.page, ACTIVITY_PAGE_SIZE),
       },
       '获取成功',
     );

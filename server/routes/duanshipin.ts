@@ -4,9 +4,9 @@ import { findAuthor } from '../data/authors';
 import { issuedPath, issueTicket } from '../vod';
 import { followsOf, isFollowing, toggleFollow } from '../data/follows';
 import { findVideo, OFFICIAL_HEAD, OFFICIAL_NAME, videosOf, type StoredVideo } from '../data/short-videos';
-import { pageOf, paging } from './information';
-import { needsMember } from './member';
-import { profileRoutes } from './profile';
+import { pageOf, paging } from '../paging';
+import { needsMember } from '../member-gate';
+import { likedBy, published, worksOf } from '../short-video-lists';
 import { fail, ok, type Ctx, type Handler, type RouteMap } from './types';
 import { addtimeText } from '../data/posts';
 import { videoCommentsOf, type StoredVideoComment } from '../data/short-video-comments';
@@ -61,14 +61,6 @@ function videoPage(ctx: Ctx, list: StoredVideo[], limit: number, viewer: number 
   );
 }
 
-// newest first
-const published = (ctx: Ctx) => {
-  videoCommentsOf(ctx.db);
-  return videosOf(ctx.db)
-    .filter((v) => v.status === 1)
-    .sort((a, b) => b.id - a.id);
-};
-
 /** "石家庄" and "石家庄市" are one city. */
 export function sameCity(a: string, b: string): boolean {
   const bare = (s: string) => s.trim().replace(/市$/, '');
@@ -82,8 +74,6 @@ function actionable(ctx: Ctx, viewer: number): StoredVideo | null {
 }
 
 export const duanshipin: RouteMap = {
-  // whether the member may review videos (the profile hub's review cell)
-  zhuyesh: profileRoutes.zhuyesh,
   // flips whether the member follows the user `id`
   guanzhu: needsMember((ctx, member) => {
     const id = Number(ctx.fields.id);
@@ -194,18 +184,6 @@ function userOf(ctx: Ctx, field: string): number | null {
   const raw = (ctx.fields[field] ?? '').trim();
   const id = Number(raw);
   return raw !== '' && Number.isInteger(id) && findAuthor(ctx.db, id) ? id : null;
-}
-
-/** Published works of `user`, and to the owner also the waiting and rejected ones, newest first. */
-export function worksOf(ctx: Ctx, user: number, viewer: number | null): StoredVideo[] {
-  return videosOf(ctx.db)
-    .filter((v) => v.uid === user && (v.status === 1 || viewer === user))
-    .sort((a, b) => b.id - a.id);
-}
-
-/** The published videos `user` liked, newest first. */
-export function likedBy(ctx: Ctx, user: number): StoredVideo[] {
-  return published(ctx).filter((v) => v.likers.has(user));
 }
 
 const isReviewer = (m: Member) => String(m.record.isadmin ?? 0) === '1';

@@ -1,6 +1,6 @@
 // The `find` area: ready-made marketing posts of three kinds, paged by `page` and `limit`.
 import { GOODS } from '../data/shopping/goods';
-import { paging } from './information';
+import { paging } from '../paging';
 import { fail, ok, type RouteMap } from './types';
 
 const COUNTS = { baokuan: 24, sucai: 12, xueyuan: 6 } as const;

@@ -1,21 +1,7 @@
 // The `index` area: banner sets by `action`, the home tab's and the shopping home's icon grids
 // and the customer-service contact.
+import { JIU_BANNERS, PINDUODUO_BANNERS, type AdLink } from '../data/banners';
 import { ok, type Ctx, type RouteMap } from './types';
-import { PINDUODUO_BANNERS } from './channels';
-import { JIU_BANNERS } from './coupons';
-
-/** A banner entry as the app's link dispatcher reads it. */
-export interface AdLink {
-  id: number;
-  picture: string;
-  title: string;
-  target: string;
-  link: string;
-  desc_info: string;
-  params: Record<string, string>;
-  /** 1: following the link needs a signed-in member. */
-  hasLogin: 0 | 1;
-}
 
 export const SERVICE_PHONE = '400-820-6688';
 

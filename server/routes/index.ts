@@ -2,6 +2,9 @@
 import type { Handler, RouteMap } from './types';
 import { config } from './config';
 import { ucenter } from './ucenter';
+import { signInRoutes } from './sign-in';
+import { profileRoutes, reviewerRight } from './profile';
+import { serviceRoutes } from './ucenter-services';
 import { sendsms } from './sendsms';
 import { car } from './car';
 import { chache } from './chache';
@@ -59,7 +62,17 @@ import { accountRoutes } from './account';
 
 export const registry: Record<string, RouteMap> = {
   config: { ...config, ...walletConfig },
-  ucenter: { ...ucenter, ...walletRoutes, ...messagesUcenter, ...memberCentre },
+  ucenter: {
+    ...signInRoutes,
+    // the profile edits: nickname and avatar, the payout account
+    ...profileRoutes,
+    // car verification, fuel-card activation, system notices
+    ...serviceRoutes,
+    ...ucenter,
+    ...walletRoutes,
+    ...messagesUcenter,
+    ...memberCentre,
+  },
   sendsms,
   car: { ...car, ...carKinds },
   chache: { ...chache, ...serviceQuery, ...serviceOrders, ...servicePackages, ...servicePay, ...serviceForms },
@@ -68,7 +81,8 @@ export const registry: Record<string, RouteMap> = {
   upload,
   oauth,
   information: { ...information, ...informationDetail, ...authorInformation, ...messagesInformation },
-  duanshipin: { ...duanshipin, ...authorDuanshipin, ...messagesDuanshipin },
+  // reviewerRight: whether the member may review videos (the profile hub's review cell)
+  duanshipin: { ...reviewerRight, ...duanshipin, ...authorDuanshipin, ...messagesDuanshipin },
   jifengoods,
   Material,
   items,

@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { signedHeaders, testKeys } from '../test-client';
 import { startServer, type RunningServer } from '../app';
 import { createDb, demoSession, type Db } from '../db';
-import { DETAIL_IDS, SERIES_AUTHOR } from '../data/post-details';
-import { findPost, postsOf, seedPosts, setPosts } from '../data/posts';
+import { DETAIL_IDS, findPost, postsOf, seedPosts, SERIES_AUTHOR, setPosts } from '../data/posts';
 
 const keys = testKeys();
 const signed = () => signedHeaders(keys);

@@ -19,8 +19,9 @@ import {
   type StoredComment,
 } from '../data/post-details';
 import { addtimeText, findPost, postsOf, type Post } from '../data/posts';
-import { infoItem, pageOf, paging } from './information';
-import { needsMember } from './member';
+import { infoItem } from '../info-item';
+import { pageOf, paging } from '../paging';
+import { needsMember } from '../member-gate';
 import { fail, ok, RouteError, type Ctx, type RouteMap } from './types';
 
 export const GONE = '内容不存在或已删除';

@@ -1,40 +1,23 @@
 // The `information` area: the home tab's feeds and author lists, an author's own actions on a
 // post (pin, unpin, remove), and publishing (the tags, a new post).
-import { findMemberByToken, type Db } from '../db';
-import { AUTHORS, findAuthor, type Author } from '../data/authors';
-import { followerCount, followsOf, isFollowing } from '../data/follows';
-import { addtimeText, findPost, postsOf, type Post } from '../data/posts';
-import type { AuthorSummary, InfoItem } from '../../src/common/info-item';
-import { needsMember } from './member';
+import { findMemberByToken } from '../db';
+import { AUTHORS, type Author } from '../data/authors';
+import { followsOf } from '../data/follows';
+import { findPost, postsOf, type Post } from '../data/posts';
+import { authorSummary, infoItem } from '../info-item';
+import { NO_MORE, pageOf, paging } from '../paging';
+import { needsMember } from '../member-gate';
 import { fail, ok, RouteError, type Ctx, type Envelope, type RouteMap } from './types';
 
-export const NO_MORE = '暂无更多';
 const FEED_LIMIT = 20;
 const AUTHORS_LIMIT = 10;
-const MAX_LIMIT = 50;
 const GUANZHU_SIZE = 6;
-
-const positive = (v: string | undefined, fallback: number, max = Infinity) => {
-  const n = Number(v);
-  return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback;
-};
-
-/** `page` from 1 and `limit`; anything unreadable falls back to the first page of the default size. */
-export function paging(ctx: Ctx, defaultLimit: number): { page: number; limit: number } {
-  return { page: positive(ctx.fields.page, 1), limit: positive(ctx.fields.limit, defaultLimit, MAX_LIMIT) };
-}
-
-export function pageOf<T>(list: readonly T[], { page, limit }: { page: number; limit: number }): T[] {
-  return list.slice((page - 1) * limit, page * limit);
-}
 
 /** The caller's user id; a missing or stale token reads as a visitor. */
 function viewerOf(ctx: Ctx): number | null {
   const member = findMemberByToken(ctx.db, ctx.fields.uid);
   return member ? Number(member.record.userid) : null;
 }
-
-const absolute = (origin: string, path: string) => (path.startsWith('/') ? origin + path : path);
 
 /** Everyone sees published posts; their author also sees them under review and rejected. */
 function visibleTo(post: Post, viewer: number | null): boolean {
@@ -51,40 +34,6 @@ const placeKey = (name: string) => name.trim().replace(/(市|区|县)$/, '');
 function inCity(post: Post, city: string): boolean {
   const key = placeKey(city);
   return key !== '' && (placeKey(post.city) === key || placeKey(post.area) === key);
-}
-
-export function infoItem(db: Db, post: Post, viewer: number | null, origin: string): InfoItem {
-  const author = findAuthor(db, post.userid);
-  return {
-    id: post.id,
-    type: post.type,
-    status: post.status,
-    istouxiang: post.istouxiang,
-    userid: post.userid,
-    headimg: author ? absolute(origin, author.headimg) : '',
-    nickname: author?.nickname ?? '',
-    biaoqian: author?.biaoqian ?? '',
-    isguanzhu: isFollowing(db, viewer, post.userid) ? 1 : 0,
-    title: post.title,
-    miaoshu: post.miaoshu,
-    imglist: post.imglist === 0 ? 0 : post.imglist.map((p) => (p ? absolute(origin, p) : '')),
-    videotime: post.videotime,
-    pinglun: post.pinglun,
-    addtime: addtimeText(post.created),
-    zhidingtime: post.zhidingtime,
-    yuanyin: post.yuanyin,
-  };
-}
-
-export function authorSummary(db: Db, author: Author, viewer: number | null, origin: string): AuthorSummary {
-  return {
-    id: author.userid,
-    headimg: absolute(origin, author.headimg),
-    nickname: author.nickname,
-    biaoqian: author.biaoqian,
-    fensi: author.fensi + followerCount(db, author.userid),
-    isguanzhu: isFollowing(db, viewer, author.userid) ? 1 : 0,
-  };
 }
 
 /** A feed page; past the last page the feeds answer 400, so the app stops asking. */

@@ -2,14 +2,13 @@
 // an item into the member's own buying link. No shopping platform stands behind the sample
 // server: every converted link opens its landing page, naming the member it was made for.
 import type { Db } from '../db';
-import { catalogueOf } from '../data/shopping/catalogue';
+import { catalogueOf, GOODS_GONE_MSG } from '../data/shopping/catalogue';
 import { goodsDetail, goodsEntry, type CatalogueGoods } from '../data/shopping/goods';
-import { isAcceptedChannel } from './agent';
-import { needsMember } from './member';
+import { isAcceptedChannel } from '../data/agent-levels';
+import { needsMember } from '../member-gate';
 import { fail, ok, type Ctx, type RouteMap } from './types';
 import { dbSlot } from '../state';
 
-export const GOODS_GONE_MSG = '商品不存在或已下架';
 export const NEEDS_TAOBAO_MSG = '请先完成淘宝授权';
 export const FOOTPRINT_LIMIT = 50;
 

@@ -8,9 +8,9 @@ import { addressesOf } from '../data/addresses';
 import { POINTS_GOODS, pointsGoodsReply, type PointsGoodsSeed } from '../data/points-goods';
 import { POINTS_ORDERS } from '../data/points-orders';
 import { payFromWallet, PaymentRefused } from '../payments';
-import { NO_MORE, pageOf, paging } from './information';
-import { needsMember } from './member';
-import { orderListPage, orderTime, STATUS_TIPS } from './shop';
+import { NO_MORE, pageOf, paging } from '../paging';
+import { needsMember } from '../member-gate';
+import { orderListPage, orderTime, STATUS_TIPS } from '../order-lists';
 import { fail, ok, type Ctx, type RouteMap } from './types';
 import { dbSlot } from '../state';
 

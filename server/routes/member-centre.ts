@@ -4,7 +4,7 @@ import { findMemberByToken, type Member } from '../db';
 import { inviteesOf, inviterOf, lowerTotalOf } from '../data/invitees';
 import { rebateOrdersOf } from '../data/rebate-orders';
 import { visitorsOf } from '../data/visitors';
-import { EXPIRED_MSG } from './member';
+import { EXPIRED_MSG } from '../member-gate';
 import { fail, ok, type Ctx, type Envelope, type RouteMap } from './types';
 
 export const FAN_LIMIT = 10;

@@ -4,8 +4,8 @@ import { signedHeaders, testKeys } from '../test-client';
 import { startServer, type RunningServer } from '../app';
 import { demoSession, findMemberByPhone } from '../db';
 import { DEALER_PHONE } from '../data/members';
-import { DETAIL_IDS, SERIES_AUTHOR } from '../data/post-details';
-import { EXPIRED_MSG } from './member';
+import { DETAIL_IDS, SERIES_AUTHOR } from '../data/posts';
+import { EXPIRED_MSG } from '../member-gate';
 
 const keys = testKeys();
 let srv: RunningServer;

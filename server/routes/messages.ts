@@ -9,8 +9,8 @@ import { addtimeText, postsOf, type Post } from '../data/posts';
 import { reviewNoticesOf } from '../data/review-notices';
 import { videoCommentsOf } from '../data/short-video-comments';
 import { videosOf } from '../data/short-videos';
-import { NO_MORE } from './information';
-import { EXPIRED_MSG } from './member';
+import { NO_MORE } from '../paging';
+import { EXPIRED_MSG } from '../member-gate';
 import { fail, ok, type Ctx, type Envelope, type RouteMap } from './types';
 
 export const MESSAGE_LIMIT = 10;

@@ -1,7 +1,7 @@
 // The main shopping platform's account binding. There is no platform behind the sample server:
 // it hands out the app's client settings and remembers which platform account each member bound.
 import type { Db } from '../db';
-import { needsMember } from './member';
+import { needsMember } from '../member-gate';
 import { fail, ok, type RouteMap } from './types';
 import { dbSlot } from '../state';
 

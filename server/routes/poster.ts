@@ -8,7 +8,7 @@ import QRCode from 'qrcode';
 import type { Db } from '../db';
 import { contentType, decodePath, within } from '../files';
 import { INVITE_TEMPLATES, composePoster, drawTemplate } from '../invite-poster';
-import { needsMember } from './member';
+import { needsMember } from '../member-gate';
 import { fail, ok, type Ctx, type RouteMap } from './types';
 import { dbSlot } from '../state';
 

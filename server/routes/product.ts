@@ -1,12 +1,11 @@
 // The `product` area as the goods detail uses it: goods a member may like, and the member's
 // favourite and recommendation marks.
 import { findMemberByToken, type Db } from '../db';
-import { catalogueOf } from '../data/shopping/catalogue';
+import { catalogueOf, GOODS_GONE_MSG } from '../data/shopping/catalogue';
 import { goodsEntry, type CatalogueGoods } from '../data/shopping/goods';
 import { hasGoodsMark, toggleGoodsMark, type GoodsMarkKind } from '../data/shopping/favourites';
-import { needsMember } from './member';
+import { needsMember } from '../member-gate';
 import { fail, ok, type Ctx, type Handler, type RouteMap } from './types';
-import { GOODS_GONE_MSG } from './items';
 
 const GUESS_LIMIT = 20;
 

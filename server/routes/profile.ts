@@ -1,6 +1,6 @@
 // The member's own profile: reviewer rights, nickname and avatar, the payout account.
-import { needsMember } from './member';
-import { takeSmsCode } from './sign-in-state';
+import { needsMember } from '../member-gate';
+import { takeSmsCode } from '../sign-in-state';
 import { fail, ok, type Ctx, type RouteMap } from './types';
 
 const flag = (v: unknown) => (v === 1 || v === '1' ? 1 : 0);
@@ -21,10 +21,12 @@ function ownUpload(ctx: Ctx, address: string): string | null {
   return UPLOAD_NAME.test(name) ? '/uploads/' + name : null;
 }
 
-export const profileRoutes = {
+export const reviewerRight = {
   /** `duanshipin/zhuyesh`: whether the member may review videos. */
   zhuyesh: needsMember((_ctx, member) => ok({ isadmin: flag(member.record.isadmin) }, '获取成功')),
+} satisfies RouteMap;
 
+export const profileRoutes = {
   updateInfo: needsMember((ctx, member) => {
     const f = ctx.fields;
     if (own(f, 'nickname')) {

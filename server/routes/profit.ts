@@ -1,7 +1,7 @@
 // The `profit` area: rebate earnings by period.
 import { walletOf } from '../data/member-money';
 import { PERIODS, profitOf, settledOf, type Period } from '../data/profit';
-import { needsMember } from './member';
+import { needsMember } from '../member-gate';
 import { fail, ok, type RouteMap } from './types';
 
 export const profit: RouteMap = {

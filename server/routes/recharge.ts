@@ -5,7 +5,7 @@ import type { Db, Member } from '../db';
 import { FUEL_PACKAGES } from '../data/fuel-packages';
 import { centsOf, toCents } from '../money';
 import { moveMoney, onTradePaid, openTrade } from '../payments';
-import { needsMember } from './member';
+import { needsMember } from '../member-gate';
 import { fail, ok, type RouteMap } from './types';
 import { dbSlot } from '../state';
 

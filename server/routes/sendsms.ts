@@ -1,8 +1,8 @@
 // SMS codes. We have no text-message gateway: the code goes to the server's console, which is
 // where a person running the demo reads it. No reply ever carries a code.
 import { findMemberByPhone, findMemberByToken } from '../db';
-import { EXPIRED_MSG } from './member';
-import { bindingMember, MOBILE, newSmsCode, PHONE_TAKEN_MSG, resendWait, SAME_PHONE_MSG, type SmsAction } from './sign-in-state';
+import { EXPIRED_MSG } from '../member-gate';
+import { bindingMember, MOBILE, newSmsCode, PHONE_TAKEN_MSG, resendWait, SAME_PHONE_MSG, type SmsAction } from '../sign-in-state';
 import { fail, ok, type Ctx, type Envelope, type RouteMap } from './types';
 
 const ACTIONS: Record<string, SmsAction> = {

@@ -7,8 +7,8 @@ import { PACKAGE_WITH_EXTRAS, SERVICE_PACKAGES } from '../data/service-packages'
 import { openServiceOrder } from '../data/service-orders';
 import { isContactPhone } from '../../src/common/contact-phone';
 import { centsOf, yuanText } from '../money';
-import { haversineKm, positionOf } from './jiayou';
-import { needsMember } from './member';
+import { haversineKm, positionOf } from '../position';
+import { needsMember } from '../member-gate';
 import { fail, ok, type Ctx, type RouteMap } from './types';
 
 /** Cities with on-site inspection, by the id the orders carry. */

@@ -4,7 +4,7 @@ import { startServer, type RunningServer } from '../app';
 import { findMemberByPhone } from '../db';
 import { DEALER_PHONE, DEMO_PHONE, PLAIN_PHONE } from '../data/members';
 import { signedHeaders, testKeys } from '../test-client';
-import { EXPIRED_MSG } from './member';
+import { EXPIRED_MSG } from '../member-gate';
 
 const keys = testKeys();
 let srv: RunningServer;

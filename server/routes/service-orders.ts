@@ -9,8 +9,8 @@ import {
   WARRANTY_SIGN_PATH,
   type YanbaoOrder,
 } from '../data/service-orders';
-import { paging, pageOf } from './information';
-import { needsMember } from './member';
+import { paging, pageOf } from '../paging';
+import { needsMember } from '../member-gate';
 import { ok, type RouteMap } from './types';
 
 export { WARRANTY_SIGN_PATH };

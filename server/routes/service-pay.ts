@@ -5,7 +5,7 @@ import { walletOf } from '../data/member-money';
 import { serviceOrderByNo, serviceOrdersOf, unguessableId, warrantySignUrl } from '../data/service-orders';
 import { centsOf } from '../money';
 import { payFromWallet, PaymentRefused } from '../payments';
-import { needsMember } from './member';
+import { needsMember } from '../member-gate';
 import { fail, ok, type Ctx, type Envelope, type RouteMap } from './types';
 
 type Kind = 'jiance' | 'yanbao';

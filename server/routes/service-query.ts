@@ -4,7 +4,7 @@ import { serviceOrdersOf, unguessableId } from '../data/service-orders';
 import { SERVICE_VINS, type ReportAgent } from '../data/service-vins';
 import { centsOf, toCents, yuanText } from '../money';
 import { payFromWallet, PaymentRefused } from '../payments';
-import { needsMember } from './member';
+import { needsMember } from '../member-gate';
 import { fail, ok, type RouteMap } from './types';
 
 /** Our own prices, in cents, when no report provider sells it. */

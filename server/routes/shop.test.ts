@@ -5,7 +5,7 @@ import { walletOf } from '../data/member-money';
 import { DEALER_PHONE, DEMO_PHONE, PLAIN_PHONE } from '../data/members';
 import { notifySign, tradesFor } from '../payments';
 import { useTestServer } from '../test-client';
-import { EXPIRED_MSG } from './member';
+import { EXPIRED_MSG } from '../member-gate';
 import { ordersOf, stockOf } from './shop';
 
 const lines: string[] = [];

@@ -10,9 +10,10 @@ import { SHOP_CATEGORIES, SHOP_GOODS, type ShopGoodsSeed, type ShopSkuSeed } fro
 import { SHOP_ORDERS } from '../data/shop-orders';
 import { centsOf, yuanText } from '../money';
 import { closeTrades, moveMoney, onTradePaid, openTrade, payFromWallet, PaymentRefused, pointsOf } from '../payments';
-import { paging, pageOf } from './information';
-import { needsMember } from './member';
-import { windowGoodsSearch } from './chuchuang';
+import { paging, pageOf } from '../paging';
+import { needsMember } from '../member-gate';
+import { windowGoodsSearch } from '../shop-windows';
+import { orderListPage, orderTime, STATUS_TIPS } from '../order-lists';
 import { fail, ok, type Ctx, type Envelope, type RouteMap } from './types';
 import { dbSlot } from '../state';
 
@@ -61,13 +62,6 @@ interface Shop {
   nextOrderId: number;
 }
 
-export const STATUS_TIPS: Record<number, [string, string]> = {
-  0: ['订单已关闭', '#909399'],
-  2: ['待付款', '#fa436a'],
-  3: ['待发货', '#fa436a'],
-  4: ['待收货', '#fa436a'],
-  5: ['已完成', '#fa436a'],
-};
 /** The list tabs' filter codes → order status; 0 is every order. */
 const TAB_STATUS: Record<string, OrderStatus | null> = { '0': null, '1': 2, '2': 3, '3': 4, '4': 5 };
 
@@ -167,39 +161,6 @@ function ownOrder(db: Db, member: Member, pick: (o: ShopOrder) => boolean): Shop
 }
 
 const ORDER_MISSING = () => fail(404, '订单不存在');
-
-/** An order's time as the order lists show it: "2027-01-01 08:00". */
-export function orderTime(at: number): string {
-  const d = new Date(at);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
-}
-
-interface ListedOrder {
-  id: number;
-  member: Member;
-  status: number;
-  createdAt: number;
-}
-
-/** A page of the member's orders under a list tab's filter code, newest first. */
-export function orderListPage<O extends ListedOrder>(
-  ctx: Ctx,
-  member: Member,
-  orders: readonly O[],
-  tabStatus: Record<string, number | null>,
-  reply: (o: O, origin: string) => unknown,
-) {
-  const want = tabStatus[ctx.fields.state ?? '0'];
-  if (want === undefined) return fail(400, '订单状态错误');
-  const list = orders
-    .filter((o) => o.member === member && (want === null || o.status === want))
-    .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
-  return ok(
-    pageOf(list, paging(ctx, 6)).map((o) => reply(o, ctx.origin)),
-    '获取成功',
-  );
-}
 
 function orderReply(o: ShopOrder, origin: string) {
   const [stateTip, stateTipColor] = STATUS_TIPS[o.status] ?? ['', '#fa436a'];

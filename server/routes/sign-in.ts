@@ -25,7 +25,7 @@ import {
   rememberWechat,
   takeSmsCode,
   takeWechat,
-} from './sign-in-state';
+} from '../sign-in-state';
 import { fail, ok, type Ctx, type Envelope, type RouteMap } from './types';
 
 const BAD_CODE = '验证码错误或已失效';

@@ -6,7 +6,7 @@ import { walletOf } from '../data/member-money';
 import { centsOf } from '../money';
 import { moveMoney } from '../payments';
 import { NOTICES, NOTICE_PAGE_SIZE } from '../data/notices';
-import { EXPIRED_MSG, needsMember } from './member';
+import { EXPIRED_MSG, needsMember } from '../member-gate';
 import { fail, ok, type RouteMap } from './types';
 
 // a province (or embassy) character, the city's letter, then five or six letters and digits,

@@ -1,7 +1,7 @@
 // Picture uploads. What a file is comes from its first bytes, not from the name or type the phone
 // gave it, so nothing but a picture is ever stored and served.
 import { rememberCover } from '../data/hosted-rooms';
-import { needsMember } from './member';
+import { needsMember } from '../member-gate';
 import { fail, ok, type Ctx, type Envelope, type RouteMap } from './types';
 
 export const MAX_PICTURE = 10 * 1024 * 1024;

@@ -5,7 +5,7 @@ import { balanceOf, moveMoney } from '../payments';
 import { nextLevel } from '../data/agent-levels';
 import { checkinsOf, currentRun, dayKey, signDays } from '../data/checkins';
 import { centsOf, toCents, yuanText } from '../money';
-import { needsMember } from './member';
+import { needsMember } from '../member-gate';
 import { fail, ok, type RouteMap } from './types';
 
 export const CHECKIN_POINTS = 10;

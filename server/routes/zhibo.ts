@@ -8,8 +8,8 @@ import { coverOf, LIVE_ROOMS, liveNow, type LiveRoomSeed } from '../data/live-ro
 import { DEMO_PHONE } from '../data/members';
 import { issueLiveTicket, liveSettings } from '../live-ticket';
 import { hostedRooms, isCoverOf, openRoom, type HostedRoom } from '../data/hosted-rooms';
-import { EXPIRED_MSG, needsMember } from './member';
-import { pageOf, paging } from './information';
+import { EXPIRED_MSG, needsMember } from '../member-gate';
+import { pageOf, paging } from '../paging';
 import { fail, ok, type Ctx, type RouteMap } from './types';
 import { dbSlot } from '../state';
 

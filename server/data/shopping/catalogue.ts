@@ -13,6 +13,9 @@ export interface Catalogue {
   byId(itemid: unknown): CatalogueGoods | null;
 }
 
+/** What a route answers for an item id the catalogue lacks. */
+export const GOODS_GONE_MSG = '商品不存在或已下架';
+
 const byId = new Map(GOODS.map((g) => [g.goods_numiid, g]));
 
 const CATALOGUE: Catalogue = {

@@ -1,8 +1,8 @@
 // What sign-in keeps between calls, per database: SMS codes, the WeChat answers we handed out and
 // the binding tokens of WeChat members without a phone. All in memory, gone at restart.
 import { randomInt } from 'node:crypto';
-import { newToken, type Db, type Member } from '../db';
-import { dbSlot } from '../state';
+import { newToken, type Db, type Member } from './db';
+import { dbSlot } from './state';
 
 export type SmsAction =
   | 'register'

@@ -1,6 +1,6 @@
 // Routes that act for a signed-in member find them by the `uid` field (the session token).
-import { findMemberByToken, type Member } from '../db';
-import { fail, type Ctx, type Envelope, type Handler } from './types';
+import { findMemberByToken, type Member } from './db';
+import { fail, type Ctx, type Envelope, type Handler } from './routes/types';
 
 export const EXPIRED_MSG = '登录已过期，请重新登录';
 
