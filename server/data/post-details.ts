@@ -6,8 +6,6 @@ import type { Db } from '../db';
 import { ARTICLE_BODY, CLIPS, DETAIL_IDS, detailPosts, postsOf, SERIES_AUTHOR, type Post } from './posts';
 import { dbSlot } from '../state';
 
-// the app's detail-page tests read the seeded ids and article here
-export { ARTICLE_BODY, DETAIL_IDS } from './posts';
 
 /** A comment as kept here: `parentid` 0 for a thread's head, else the head's id. */
 export interface StoredComment {

@@ -14,7 +14,7 @@ import { fakeClock } from '../../../test/clock';
 import { DEMO_MEMBER } from '../../../test/mount';
 import { createDb } from '../../../server/db';
 import { informationDetail } from '../../../server/routes/information-detail';
-import { ARTICLE_BODY, DETAIL_IDS } from '../../../server/data/post-details';
+import { ARTICLE_BODY, DETAIL_IDS } from '../../../server/data/posts';
 import type { Ctx } from '../../../server/routes/types';
 import { POST, RELATED, THREADS, firstPage } from './detail-fixtures';
 
