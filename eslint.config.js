@@ -11,6 +11,16 @@ const browserProperties = BROWSER.flatMap((property) =>
   ['globalThis', 'self', 'window'].map((object) => ({ object, property, message: fenceMessage })),
 );
 
+// The layers of src/: pages → components → common (subsystem folders, then plumbing) → store → platform.
+const ABOVE_COMMON = {
+  regex: '^(@/|(\\.\\./)+)(components|pages)/',
+  message: 'src/common/ stays below the screens: move what it needs from components/ or pages/ into common/.',
+};
+const ABOVE_PLUMBING = {
+  regex: '^(\\./|@/common/)(?!city-data/)[^/]+/',
+  message: "The plumbing in src/common/ serves every subsystem: it imports no subsystem's folder.",
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/screenshots/**', 'bench/out/**', 'server/data/static/**'] },
   js.configs.recommended,
@@ -98,6 +108,22 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    // Shared logic sits under the screens: pages and components use it, never the other way round;
+    // and the plumbing in src/common/ itself sits under the subsystems' folders beside it.
+    files: ['src/common/**/*.ts', 'src/common/**/*.vue'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [ABOVE_COMMON] }],
+    },
+  },
+  {
+    files: ['src/common/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [ABOVE_COMMON, ABOVE_PLUMBING] }],
     },
   },
   {

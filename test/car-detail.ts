@@ -1,5 +1,5 @@
 // The car details' fixtures: a used car with nine photos, a video and a report, and its dealer.
-import type { CarDetail, DealerInfo } from '@/common/car-records';
+import type { CarDetail, DealerInfo } from '@/common/car-market/car-records';
 
 const PIC = (n: number) => `https://img.example/car-${n}.jpg`;
 export const VIDEO = 'https://v.example/drive.webm';

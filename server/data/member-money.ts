@@ -1,5 +1,5 @@
 // Balances of the seed members, by phone. Members made later (registration) start at nothing.
-import type { UserMoney } from '../../src/common/user-money';
+import type { UserMoney } from '../../src/common/member/user-money';
 import type { Member } from './members';
 import { carOf } from './member-cars';
 import { memberSlot } from '../state';

@@ -1,5 +1,5 @@
 // The points mall's goods: 45 items over the goods pictures scripts/make-post-pictures.ts draws.
-import type { PointsGoods } from '../../src/common/points-goods';
+import type { PointsGoods } from '../../src/common/shop/points-goods';
 
 export interface PointsGoodsSeed {
   id: number;

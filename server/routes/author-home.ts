@@ -5,7 +5,7 @@ import { findAuthor, type Author } from '../data/authors';
 import { followerCount, followsOf, isFollowing } from '../data/follows';
 import { ensureDetailPosts, favouritesOf, likeCount } from '../data/post-details';
 import { findPost, postsOf, type Post } from '../data/posts';
-import type { AuthorProfile } from '../../src/common/community-records';
+import type { AuthorProfile } from '../../src/common/home-feed/community-records';
 import { infoItem } from '../info-item';
 import { NO_MORE, pageOf, paging } from '../paging';
 import { needsMember } from '../member-gate';

@@ -5,7 +5,7 @@ import { SEED_CITIES } from '../data/cities';
 import { CAR_CATALOGUE, partnerModelId } from '../data/cars';
 import { PACKAGE_WITH_EXTRAS, SERVICE_PACKAGES } from '../data/service-packages';
 import { openServiceOrder } from '../data/service-orders';
-import { isContactPhone } from '../../src/common/contact-phone';
+import { isContactPhone } from '../../src/common/car-services/contact-phone';
 import { centsOf, yuanText } from '../money';
 import { haversineKm, positionOf } from '../position';
 import { needsMember } from '../member-gate';

@@ -4,7 +4,7 @@
 import { getCurrentScope, nextTick, onScopeDispose, reactive, type Ref } from 'vue';
 import { pageUrl, router } from '@/platform/router';
 import { watchRefVisible, type VisibilityWatch } from '@/platform/visibility';
-import { PULL_TEXTS, pageRefreshLock, type PullEvent, type RefreshLock } from '@/components/lumiqa/use-lmq-refresh';
+import { PULL_TEXTS, pageRefreshLock, type PullEvent, type RefreshLock } from '@/common/use-lmq-refresh';
 import type { RequestClient } from './httpRequest';
 import { isOk, listOf } from './reply';
 

@@ -2,10 +2,22 @@
 // A tab asks for one page at a time, and its `page` moves on only once a page came back with
 // entries, so a page that failed or came back empty is asked for again on the next try.
 import { toRaw } from 'vue';
-import type { PagedTab } from './community-records';
 import { isOk, recordsOf } from './reply';
 
-export type { PagedTab };
+/** One paged tab of a page with several lists. */
+export interface PagedTab<T = unknown> {
+  /** "1", "2", "3". */
+  id: string;
+  title: string;
+  /** The next page to ask for, from 1. */
+  page: number;
+  limit: number;
+  data: T[];
+  /** The footer text. */
+  loadingText: string;
+  /** The route that fills the tab. */
+  posturl: string;
+}
 
 export const PAGED_TEXTS = {
   /** Before the tab's first load. */

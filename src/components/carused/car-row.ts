@@ -1,7 +1,7 @@
 // What the two car rows share: their properties, the tap rule and the long press.
 import type { PropType } from 'vue';
-import type { CarListItem } from '@/common/car-records';
-import { carText } from '@/common/car-records';
+import type { CarListItem } from '@/common/car-market/car-records';
+import { carText } from '@/common/car-market/car-records';
 import type { GoodsEntry } from '@/common/goods-pick';
 import { tapEntry } from '@/components/lumiqa/goods-card';
 import { useLongPress } from '@/components/lumiqa/use-long-press';

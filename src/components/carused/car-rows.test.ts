@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetRouter, router } from '@/platform/router';
 import { navigateTo } from '@/common/link-dispatcher';
-import type { CarListItem } from '@/common/car-records';
-import { CAR_DETAIL_ROUTES, isCertified, kindFormRoute, kindTab, tabDetailRoute, withUnit } from '@/common/car-records';
+import type { CarListItem } from '@/common/car-market/car-records';
+import { CAR_DETAIL_ROUTES, isCertified, kindFormRoute, kindTab, tabDetailRoute, withUnit } from '@/common/car-market/car-records';
 import UsedRow from './lmq-goumai-item.vue';
 import NewRow from '@/components/xinche/lmq-xinche-item.vue';
 import { mountWith } from '../../../test/mount';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { CHAT_CAP } from '@/common/room-messages';
+import { CHAT_CAP } from '@/common/live/room-messages';
 import { events } from '@/platform/events';
 import ChatRoom from './chat-room.vue';
 

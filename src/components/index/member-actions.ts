@@ -4,7 +4,7 @@ import { isOn } from '@/common/reply';
 import { fieldText } from '@/common/goods-pick';
 import type { RequestClient } from '@/common/httpRequest';
 import type { SessionStore } from '@/store';
-import { cardRequest, tokenOrSignIn } from './card-actions';
+import { cardRequest, tokenOrSignIn } from '../../common/home-feed/card-actions';
 
 /** The reply when `route` took `{ id, uid }` with 200; null where sign-in was asked for or it did not. */
 export async function memberAction(

@@ -14,7 +14,7 @@ import {
   useFootprintPull,
   useLmqRefresh,
   type PullCell,
-} from './use-lmq-refresh';
+} from '../../common/use-lmq-refresh';
 import { mountPage } from '../../../test/page';
 import { fakeClock } from '../../../test/clock';
 import { envelope, fakeServer } from '../../../test/fake-server';

@@ -14,8 +14,8 @@ import {
   USER_HOME,
   writeKey,
   type ShortVideo,
-} from '@/common/short-video';
-import { tokenOrSignIn } from '@/components/index/card-actions';
+} from '@/common/short-video/short-video';
+import { tokenOrSignIn } from '@/common/home-feed/card-actions';
 import { useSession, type SessionStore } from '@/store';
 import type { Player } from './use-player';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
-import type { ShortVideo } from '@/common/short-video';
+import type { ShortVideo } from '@/common/short-video/short-video';
 import { events } from '@/platform/events';
 import { router } from '@/platform/router';
 import { storage } from '@/platform/storage';

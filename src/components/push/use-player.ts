@@ -2,7 +2,7 @@
 // plays, the next video's warm-up and rewind on each change, the play report, and page loads one
 // at a time (a refresh drops the replies to loads asked before it).
 import { onBeforeUnmount, reactive, ref } from 'vue';
-import type { ShortVideo } from '@/common/short-video';
+import type { ShortVideo } from '@/common/short-video/short-video';
 
 export const WARM_UP_MS = 20;
 export const REWIND_MS = 1000;

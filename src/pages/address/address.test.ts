@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { router } from '@/platform/router';
 import { events } from '@/platform/events';
 import { setPlaceChooser } from '@/platform/place-chooser';
-import { addressFormUrl, readAddress } from '@/common/addresses';
+import { addressFormUrl, readAddress } from '@/common/shop/addresses';
 import AddressList from './address.vue';
 import AddressForm from './addressManage.vue';
 import { mountPage } from '../../../test/page';

@@ -421,7 +421,7 @@ describe('buying and sharing', () => {
     expect(opened).toEqual(['pdd:https://pdd.example/buy']);
     await tap(wrapper, 'share');
     const below = router.pages().at(-2)!;
-    const { goodsDetailOf } = await import('@/common/goods-detail-state');
+    const { goodsDetailOf } = await import('@/common/shopping/goods-detail-state');
     const state = goodsDetailOf(below)!;
     expect(state.detail?.h5Url).toBe('https://pdd.example/wx');
     expect(state.spinChain.wenan).toBe('拼团价79.00 https://pdd.example/wx');

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { router, type PageInstance } from '@/platform/router';
 import { setPictureService, type PictureService } from '@/platform/device';
 import { setWechatSharePlugin } from '@/platform/plugins/wechat-share';
-import { newGoodsDetailState, provideGoodsDetail, type GoodsDetailState } from '@/common/goods-detail-state';
+import { newGoodsDetailState, provideGoodsDetail, type GoodsDetailState } from '@/common/shopping/goods-detail-state';
 import type { RebateGoods } from '@/common/rebate-goods';
 import ShareProfits from './share_profits.vue';
 import { mountPage } from '../../../test/page';

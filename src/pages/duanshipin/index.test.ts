@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import type { ShortVideo } from '@/common/short-video';
+import type { ShortVideo } from '@/common/short-video/short-video';
 import { fire, router, routerState, type PageInstance } from '@/platform/router';
 import { storage } from '@/platform/storage';
 import FeedScroller from '@/components/index/feed-scroller.vue';

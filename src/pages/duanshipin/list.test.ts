@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { carVideoTab, type ShortVideo, type VideoTab } from '@/common/short-video';
+import { carVideoTab, type ShortVideo, type VideoTab } from '@/common/short-video/short-video';
 import { events } from '@/platform/events';
 import { fire, router, routerState } from '@/platform/router';
 import { storage } from '@/platform/storage';

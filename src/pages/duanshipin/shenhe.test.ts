@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import type { ShortVideo } from '@/common/short-video';
+import type { ShortVideo } from '@/common/short-video/short-video';
 import { fire, router, routerState } from '@/platform/router';
 import { storage } from '@/platform/storage';
 import VerticalPager from '@/components/push/vertical-pager.vue';

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { fire, router } from '@/platform/router';
 import { setInstalledApps } from '@/platform/plugins/shopping';
 import { storage } from '@/platform/storage';
-import type { CarDetail, DealerInfo } from '@/common/car-records';
+import type { CarDetail, DealerInfo } from '@/common/car-market/car-records';
 import { DEALER, USED, VIDEO } from '../../../test/car-detail';
 import Goodsinfo from './goodsinfo.vue';
 import { mountPage } from '../../../test/page';

@@ -5,7 +5,7 @@ import { firePageScroll } from '@/platform/router/lifecycle';
 import { storage } from '@/platform/storage';
 import { cache } from '@/platform/cache';
 import LmqRefresh from '@/components/lumiqa/lmq-refresh.vue';
-import { countdownParts } from '@/common/fuel-stations';
+import { countdownParts } from '@/common/fuel/fuel-stations';
 import Index from './index.vue';
 import { station, stations } from './fixtures';
 import { mountPage } from '../../../test/page';

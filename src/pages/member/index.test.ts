@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { router, type PageInstance } from '@/platform/router';
 import { events } from '@/platform/events';
 import { setPushModule, push } from '@/platform/plugins/push';
-import type { UserMoney } from '@/common/user-money';
+import type { UserMoney } from '@/common/member/user-money';
 import type { UserRecord } from '@/store/userRecord';
 import type { SessionStore } from '@/store';
 import MemberTab from './index.vue';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import ChannelList from '@/components/lumiqa/channel-list.vue';
 import LmqRefresh from '@/components/lumiqa/lmq-refresh.vue';
-import { refreshTabbar } from '@/common/flash-slots';
+import { refreshTabbar } from '@/common/shopping/flash-slots';
 import { fire, router, setScroller } from '@/platform/router';
 import { firePageScroll } from '@/platform/router/lifecycle';
 import { stats } from '@/platform/plugins/stats';

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import ChannelList from '@/components/lumiqa/channel-list.vue';
 import LmqRefresh from '@/components/lumiqa/lmq-refresh.vue';
 import LmqProductItem from '@/components/lumiqa/nvue/lmq-product-item.vue';
-import { pddForm } from '@/common/channel-forms';
+import { pddForm } from '@/common/shopping/channel-forms';
 import { fire, router } from '@/platform/router';
 import { stats } from '@/platform/plugins/stats';
 import Jd from './jd/jd.vue';

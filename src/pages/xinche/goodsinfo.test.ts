@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '@/platform/router';
-import type { CarDetail } from '@/common/car-records';
+import type { CarDetail } from '@/common/car-market/car-records';
 import Goodsinfo from './goodsinfo.vue';
 import { mountPage } from '../../../test/page';
 import { envelope, fakeServer, type FakeServer } from '../../../test/fake-server';

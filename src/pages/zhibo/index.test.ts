@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import type { LiveRoom } from '@/common/live-rooms';
+import type { LiveRoom } from '@/common/live/live-rooms';
 import FeedScroller from '@/components/index/feed-scroller.vue';
 import LmqRefresh from '@/components/lumiqa/lmq-refresh.vue';
 import { routerState } from '@/platform/router';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import type { ShortVideo } from '@/common/short-video';
+import type { ShortVideo } from '@/common/short-video/short-video';
 import { router } from '@/platform/router';
 import { storage } from '@/platform/storage';
 import Zhuye from './index.vue';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { fire, router } from '@/platform/router';
-import { messagePageOf } from '@/common/messages';
+import { messagePageOf } from '@/common/short-video/messages';
 import Xiaoxi from './xiaoxi.vue';
 import { mountPage } from '../../../../test/page';
 import { envelope, fakeServer, held, type Answer, type FakeServer } from '../../../../test/fake-server';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import type { AuthorProfile } from '@/common/community-records';
+import type { AuthorProfile } from '@/common/home-feed/community-records';
 import type { InfoItem } from '@/common/info-item';
 import { router, type PageInstance } from '@/platform/router';
 import type { UserRecord } from '@/store/userRecord';

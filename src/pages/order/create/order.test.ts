@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { router } from '@/platform/router';
 import { events } from '@/platform/events';
-import { orderConfirmUrl } from '@/common/order-line';
+import { orderConfirmUrl } from '@/common/shop/order-line';
 import Order from './order.vue';
 import { mountPage } from '../../../../test/page';
 import { envelope, fakeServer, held, type Answer, type FakeServer } from '../../../../test/fake-server';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { router } from '@/platform/router';
 import { events } from '@/platform/events';
-import { pointsConfirmUrl, type PointsGoods } from '@/common/points-goods';
+import { pointsConfirmUrl, type PointsGoods } from '@/common/shop/points-goods';
 import ScoreOrder from './scoreorder.vue';
 import { mountPage } from '../../../../test/page';
 import { envelope, fakeServer, held, type Answer, type FakeServer } from '../../../../test/fake-server';

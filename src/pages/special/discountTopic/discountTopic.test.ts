@@ -5,7 +5,7 @@ import ChannelList from '@/components/lumiqa/channel-list.vue';
 import LmqRefresh from '@/components/lumiqa/lmq-refresh.vue';
 import { setDomWindow } from '@/platform/dom';
 import { fire, router } from '@/platform/router';
-import { sizeTopicPictures } from '@/common/topic-html';
+import { sizeTopicPictures } from '@/common/shopping/topic-html';
 import DiscountTopic from './discountTopic.vue';
 import DiscountTopicDetail from './discountTopicDetail.vue';
 import { mountPage } from '../../../../test/page';

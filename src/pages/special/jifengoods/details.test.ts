@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { router } from '@/platform/router';
-import { readOrderLines } from '@/common/order-line';
+import { readOrderLines } from '@/common/shop/order-line';
 import Details from './details.vue';
 import { mountPage } from '../../../../test/page';
 import { envelope, fakeServer, type Answer, type FakeServer } from '../../../../test/fake-server';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import type { LiveRoom } from '@/common/live-rooms';
+import type { LiveRoom } from '@/common/live/live-rooms';
 import VerticalPager from '@/components/push/vertical-pager.vue';
 import { events } from '@/platform/events';
 import { routerState } from '@/platform/router';

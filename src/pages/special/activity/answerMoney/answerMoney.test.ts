@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { setPictureService } from '@/platform/device';
-import { answer, questionList, quizStart } from '@/common/newbie-quiz';
+import { answer, questionList, quizStart } from '@/common/shopping/newbie-quiz';
 import AnswerMoney from './answerMoney.vue';
 import { mountPage } from '../../../../../test/page';
 import { fakeServer } from '../../../../../test/fake-server';

@@ -3,11 +3,11 @@
 import { computed, onBeforeUnmount, reactive, ref } from 'vue';
 import { appValues } from '@/app/values';
 import { backFrom } from '@/common/account-pages';
-import type { CarDetail, DealerInfo } from '@/common/car-records';
-import { carText, isWithdrawn } from '@/common/car-records';
+import type { CarDetail, DealerInfo } from '@/common/car-market/car-records';
+import { carText, isWithdrawn } from '@/common/car-market/car-records';
 import { getDeviceInfo, hideLoading, isWeixinApp, openWeixin, setClipboardData, showLoading } from '@/common/helper';
 import { isOk, isOn, recordOf, replyMsg } from '@/common/reply';
-import { LIST_PAGE, ZY_VIDEO_INDEX, ZY_VIDEO_LIST, writeKey } from '@/common/short-video';
+import { LIST_PAGE, ZY_VIDEO_INDEX, ZY_VIDEO_LIST, writeKey } from '@/common/short-video/short-video';
 import { openSignIn } from '@/common/signIn';
 import { device } from '@/platform/device';
 import { pageUrl, router } from '@/platform/router';

@@ -4,7 +4,7 @@ import { ref } from 'vue';
 import type { RequestClient } from '@/common/httpRequest';
 import { isOk, recordOf, replyMsg } from '@/common/reply';
 import { useSubmitGuard } from '@/common/submit-guard';
-import { scanVin } from '@/common/vin-scan';
+import { scanVin } from '@/common/car-services/vin-scan';
 import { pageUrl, router } from '@/platform/router';
 import { useRequest } from '@/platform/router/lifecycle';
 import { storage } from '@/platform/storage';

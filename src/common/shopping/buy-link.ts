@@ -4,12 +4,12 @@
 import { router } from '@/platform/router';
 import { ui } from '@/platform/ui';
 import { jdPlugin, mainPlatform, mainPlatformOpenParams, pinduoduoPlugin } from '@/platform/plugins/shopping';
-import type { RequestClient } from './httpRequest';
+import type { RequestClient } from '../httpRequest';
 import type { GoodsDetailState } from './goods-detail-state';
-import { createWenan, hideLoading, isPinduoduoApp, showLoading } from './helper';
-import { goodsTypeOf, needsMainBinding, purchaseHandOff } from './rebate-goods';
-import { isOk, recordOf, replyMsg } from './reply';
-import { safeSystemUrl, safeWebUrl } from './safe-url';
+import { createWenan, hideLoading, isPinduoduoApp, showLoading } from '../helper';
+import { goodsTypeOf, needsMainBinding, purchaseHandOff } from '../rebate-goods';
+import { isOk, recordOf, replyMsg } from '../reply';
+import { safeSystemUrl, safeWebUrl } from '../safe-url';
 import type { UserRecord } from '@/store/userRecord';
 
 export const SIGN_IN_PAGE = '/pages/member/ucenter/signIn';

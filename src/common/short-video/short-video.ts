@@ -4,7 +4,7 @@ import { toRaw } from 'vue';
 import type { RequestClient } from '@/common/httpRequest';
 import type { PagedTab } from '@/common/pagedTab';
 import { isOk, isOn, replyMsg } from '@/common/reply';
-import { tokenOrSignIn } from '@/components/index/card-actions';
+import { tokenOrSignIn } from '@/common/home-feed/card-actions';
 import { pageUrl, router } from '@/platform/router';
 import { storage } from '@/platform/storage';
 import { ui } from '@/platform/ui';

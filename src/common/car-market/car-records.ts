@@ -1,7 +1,7 @@
 // The car market's records and codes, shared by every car list, detail, dealer and publish page.
 // Prices travel in 万 and mileage in 万公里, as numbers or decimal texts, and are shown exactly as
 // they came; ids and flags compare loosely (3 and "3" are one value).
-import type { AdLink } from './link-dispatcher';
+import type { AdLink } from '../link-dispatcher';
 
 /** One car row of a car list; advert entries carry the row fields beside their link fields. */
 export interface CarListItem extends AdLink {

@@ -17,21 +17,6 @@ export interface AuthorProfile {
   [field: string]: unknown;
 }
 
-/** One paged tab of a page with several lists. */
-export interface PagedTab<T = unknown> {
-  /** "1", "2", "3". */
-  id: string;
-  title: string;
-  /** The next page to ask for, from 1. */
-  page: number;
-  limit: number;
-  data: T[];
-  /** The footer text. */
-  loadingText: string;
-  /** The route that fills the tab. */
-  posturl: string;
-}
-
 /** An entry of `ucenter/helpList`. */
 export interface SystemNotice {
   id?: number | string;

@@ -2,8 +2,8 @@
 // One request per tab at a time: a load-more while one is out does nothing, and a refresh drops
 // the replies of everything asked before it. A page that failed is skipped, not asked again.
 import { toRaw } from 'vue';
-import type { GoodsEntry } from './goods-pick';
-import { isOk } from './reply';
+import type { GoodsEntry } from '../goods-pick';
+import { isOk } from '../reply';
 
 export const CHANNEL_TEXTS = {
   start: '加载中...',

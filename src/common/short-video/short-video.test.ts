@@ -4,12 +4,12 @@ import { reactive } from 'vue';
 import { createRequest } from '@/common/httpRequest';
 import { goodsUrl } from '@/common/goods-route';
 import { pagedTab, resetPage, loadPage } from '@/common/pagedTab';
-import { carVideoTab, liulanguo, openListPlayer, tapguanzhu, tapLove, type ShortVideo, type VideoTab } from '@/common/short-video';
+import { carVideoTab, liulanguo, openListPlayer, tapguanzhu, tapLove, type ShortVideo, type VideoTab } from '@/common/short-video/short-video';
 import { router } from '@/platform/router';
 import { storage } from '@/platform/storage';
-import { envelope, fakeServer, held, type Answer } from '../../test/fake-server';
-import { uiDouble, type UiDouble } from '../../test/doubles';
-import { DEMO_MEMBER, freshSession } from '../../test/mount';
+import { envelope, fakeServer, held, type Answer } from '../../../test/fake-server';
+import { uiDouble, type UiDouble } from '../../../test/doubles';
+import { DEMO_MEMBER, freshSession } from '../../../test/mount';
 
 const SIGN_IN = 'pages/member/ucenter/signIn';
 let ui: UiDouble;

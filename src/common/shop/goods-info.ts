@@ -4,8 +4,8 @@
 import { router } from '@/platform/router';
 import { onUnload, usePage, useRequest } from '@/platform/router/lifecycle';
 import { ui } from '@/platform/ui';
-import { backFrom } from './account-pages';
-import { isOk, recordOf, replyMsg } from './reply';
+import { backFrom } from '../account-pages';
+import { isOk, recordOf, replyMsg } from '../reply';
 
 export function useGoodsInfo() {
   const page = usePage();

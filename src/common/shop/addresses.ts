@@ -1,7 +1,16 @@
 // Delivery addresses: the list page (pick mode for the order confirmations) and the form.
-import type { DeliveryAddress } from '@/components/order/address-block.vue';
 
-export type { DeliveryAddress };
+export interface DeliveryAddress {
+  id?: number | string;
+  name?: string;
+  phone?: string;
+  addressName?: string;
+  address?: string;
+  area?: string;
+  is_default?: number | string;
+  longitude?: number | string;
+  latitude?: number | string;
+}
 
 export const ADDRESS_LIST_ROUTE = 'pages/address/address';
 export const ADDRESS_FORM_ROUTE = 'pages/address/addressManage';

@@ -5,7 +5,7 @@ import { ref, type Ref } from 'vue';
 import { useRequest } from '@/platform/router/lifecycle';
 import { ui } from '@/platform/ui';
 import { useSession } from '@/store';
-import { isOk, recordsOf, replyMsg } from './reply';
+import { isOk, recordsOf, replyMsg } from '../reply';
 
 export interface OrderTabDef {
   /** The filter code sent to the server. */

@@ -5,7 +5,7 @@ import { router } from '@/platform/router';
 import { onLoad, usePage, useRequest } from '@/platform/router/lifecycle';
 import { ui } from '@/platform/ui';
 import { useSession } from '@/store';
-import { isOk, recordOf, replyMsg } from './reply';
+import { isOk, recordOf, replyMsg } from '../reply';
 
 export interface NoticeDetail {
   id?: number | string;

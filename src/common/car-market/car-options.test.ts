@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ANY_OPTION, fetchCarOptions, markOption, markValue } from './car-options';
-import { uiDouble } from '../../test/doubles';
+import { uiDouble } from '../../../test/doubles';
 
 const client = (reply: unknown) => ({
   post: async () => {

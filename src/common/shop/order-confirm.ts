@@ -4,9 +4,9 @@ import { ref } from 'vue';
 import { useRequest } from '@/platform/router/lifecycle';
 import { ui } from '@/platform/ui';
 import { useSession } from '@/store';
-import type { DeliveryAddress } from '@/components/order/address-block.vue';
-import { isOk, recordOf, replyMsg } from './reply';
-import { openSignIn } from './signIn';
+import type { DeliveryAddress } from './addresses';
+import { isOk, recordOf, replyMsg } from '../reply';
+import { openSignIn } from '../signIn';
 
 export const toastText = (title: string) => ui.toast({ title, icon: 'none' });
 /** A whole number of points; anything else is 0. */

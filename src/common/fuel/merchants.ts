@@ -4,9 +4,9 @@ import { nextTick, reactive, type Ref } from 'vue';
 import { onReachBottom, useRequest } from '@/platform/router/lifecycle';
 import { pageUrl, router } from '@/platform/router';
 import { watchRefVisible, type VisibilityWatch } from '@/platform/visibility';
-import { pageRefreshLock, useLmqRefresh, type PullCell } from '@/components/lumiqa/use-lmq-refresh';
-import { mallListSpace } from './helper';
-import { isOk, listOf } from './reply';
+import { pageRefreshLock, useLmqRefresh, type PullCell } from '@/common/use-lmq-refresh';
+import { mallListSpace } from '../helper';
+import { isOk, listOf } from '../reply';
 
 /** One local merchant; the app keeps every field it got. */
 export interface Merchant {

@@ -6,8 +6,8 @@
 // reload is dropped, and only one further page is out at a time. A further page that failed in
 // transport is asked again next time; a failed reload closes the refresh cell and keeps the rows.
 import { reactive } from 'vue';
-import type { CarListItem, FilterOption, FilterTab, LocalOption, ServerOption } from '@/common/car-records';
-import { carText } from '@/common/car-records';
+import type { CarListItem, FilterOption, FilterTab, LocalOption, ServerOption } from '@/common/car-market/car-records';
+import { carText } from '@/common/car-market/car-records';
 import {
   NEW_SORT_TITLES,
   SORT_TITLES,
@@ -19,13 +19,13 @@ import {
   optionLabel,
   optionValue,
   sortOptions,
-} from '@/common/car-options';
+} from '@/common/car-market/car-options';
 import { isOk, recordsOf } from '@/common/reply';
 import type { RequestClient } from '@/common/httpRequest';
 import { router } from '@/platform/router';
 import { onAppEvent, useRequest } from '@/platform/router/lifecycle';
 import { storage } from '@/platform/storage';
-import { PULL_TEXTS, pageRefreshLock, type PullEvent, type RefreshLock } from '@/components/lumiqa/use-lmq-refresh';
+import { PULL_TEXTS, pageRefreshLock, type PullEvent, type RefreshLock } from '@/common/use-lmq-refresh';
 
 type Poster = Pick<RequestClient, 'post'>;
 

@@ -2,7 +2,7 @@
 // itself, and the server's price, colour and type lists (`CarInfo/info`).
 import { ui } from '@/platform/ui';
 import type { CarOptions, FilterOption, LocalOption, ServerOption } from './car-records';
-import { isOk, recordOf } from './reply';
+import { isOk, recordOf } from '../reply';
 
 export const OPTIONS_ROUTE = 'CarInfo/info';
 export const OPTIONS_FAILED = '请求筛选数据失败';

@@ -1,8 +1,8 @@
 // The car search results (and the favourites copy of them): one category and a text, listed on
 // the filter list. The city is read once and never stored; rows and details follow the category.
 import { ref } from 'vue';
-import { NEW_DETAIL_ROUTE, USED_DETAIL_ROUTE } from '@/common/car-records';
-import { isUsedCategory } from '@/common/car-search';
+import { NEW_DETAIL_ROUTE, USED_DETAIL_ROUTE } from '@/common/car-market/car-records';
+import { isUsedCategory } from '@/common/car-market/car-search';
 import { router } from '@/platform/router';
 import { onAppEvent, onLoad, usePage } from '@/platform/router/lifecycle';
 import { useFilterList } from './use-filter-list';

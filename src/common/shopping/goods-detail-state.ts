@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import type { PageInstance } from '@/platform/router';
 import type { UserRecord } from '@/store/userRecord';
-import type { RebateGoods } from './rebate-goods';
+import type { RebateGoods } from '../rebate-goods';
 
 /** The share text of the last successful conversion and the member it was made for. */
 export interface ShareChain {

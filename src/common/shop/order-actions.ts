@@ -5,7 +5,7 @@ import { reactive } from 'vue';
 import { onUnload, useRequest } from '@/platform/router/lifecycle';
 import { ui } from '@/platform/ui';
 import { useSession } from '@/store';
-import { isOk, replyMsg } from './reply';
+import { isOk, replyMsg } from '../reply';
 import type { OrderId } from './order-tabs';
 
 const SETTLE_MS = 600;

@@ -5,7 +5,7 @@ import { useRequest } from '@/platform/router/lifecycle';
 import { ui } from '@/platform/ui';
 import { useSession } from '@/store';
 import { isOk, recordsOf, replyMsg } from '@/common/reply';
-import { useLmqRefresh, type PullCell } from '@/components/lumiqa/use-lmq-refresh';
+import { useLmqRefresh, type PullCell } from '@/common/use-lmq-refresh';
 
 export const LIST_TEXTS = {
   loading: '加载中...',

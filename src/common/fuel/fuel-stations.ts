@@ -7,8 +7,8 @@ import { pageUrl, router } from '@/platform/router';
 import { storage } from '@/platform/storage';
 import { ui } from '@/platform/ui';
 import { watchRefVisible, type VisibilityWatch } from '@/platform/visibility';
-import { pageRefreshLock, PULL_TEXTS, useLmqRefresh, type PullCell } from '@/components/lumiqa/use-lmq-refresh';
-import { isOk, recordsOf, replyMsg } from './reply';
+import { pageRefreshLock, PULL_TEXTS, useLmqRefresh, type PullCell } from '@/common/use-lmq-refresh';
+import { isOk, recordsOf, replyMsg } from '../reply';
 
 /** One partner station, as the station routes send it; the app hands on every field it got. */
 export interface FuelStation {

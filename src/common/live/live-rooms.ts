@@ -1,9 +1,9 @@
 // Live rooms as the room list delivers them, and the hand-over of a tab to the viewer.
 import { toRaw } from 'vue';
-import type { PagedTab } from './community-records';
-import type { RequestClient } from './httpRequest';
-import { isOk, recordOf } from './reply';
-import { writeKey } from './short-video';
+import type { PagedTab } from '../pagedTab';
+import type { RequestClient } from '../httpRequest';
+import { isOk, recordOf } from '../reply';
+import { writeKey } from '../short-video/short-video';
 
 export interface LiveRoom {
   roomid: number | string;

@@ -2,8 +2,8 @@
 // loads the first, loads a tab when it is selected empty, pages and refreshes each on its own.
 import { reactive, ref, shallowReactive, type Ref } from 'vue';
 import { useRequest } from '@/platform/router/lifecycle';
-import { pageRefreshLock, useLmqRefresh, type PullCell } from '@/components/lumiqa/use-lmq-refresh';
-import { isOk, recordsOf } from './reply';
+import { pageRefreshLock, useLmqRefresh, type PullCell } from '@/common/use-lmq-refresh';
+import { isOk, recordsOf } from '../reply';
 import {
   categoryTabs,
   fixedTabs,
