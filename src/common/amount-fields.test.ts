@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { loadScreen } from '@/app/page-components';
 import { typedCents } from './money';
-import { plainNumber, priceInRange } from '@/components/fabu/car-form';
+import { plainNumber, priceInRange } from '@/common/car-market/car-form';
 import SkuPicker from '@/components/shop/sku-picker.vue';
 import { mountPage } from '../../test/page';
 import { mountWith } from '../../test/mount';

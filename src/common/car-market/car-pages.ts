@@ -1,6 +1,6 @@
 // What the four car list pages share: opening a car and the removals each list offers.
 import { pageUrl, router } from '@/platform/router';
-import type { Removal } from '../../common/car-market/use-favourite-list';
+import type { Removal } from './use-favourite-list';
 
 export interface FavouriteCar {
   carid?: number | string;
