@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Swipe } from 'vant';
 import { events } from '@/platform/events';
 import { router } from '@/platform/router';
@@ -137,6 +137,11 @@ async function home(o: HomeOptions = {}) {
 }
 
 afterEach(() => setNotificationModule(null));
+
+// the icons wait for the helper's chunk; have it compiled up front so a cold cache cannot outlast a flush
+beforeAll(async () => {
+  await import('@/common/helper');
+}, 60_000);
 
 describe('load', () => {
   it('asks for the banners, the icons and the first page at once; the first page goes without the stored city', async () => {
