@@ -59,7 +59,8 @@ describe('coupon pages', () => {
     await rank.getByText('数据加载中...').waitFor();
     release();
     await rank.locator('[data-test=channel-list]').first().locator('.goods-card').first().waitFor();
-    await expect(rank.getByText('数据加载中...').isVisible()).resolves.toBe(false);
+    // the list may ask for its next page at once; the loading text still has to go
+    await rank.getByText('数据加载中...').waitFor({ state: 'hidden' });
     await expect(rank.locator('[data-test=channel-caption]').first().textContent()).resolves.toContain('精选');
   });
 
