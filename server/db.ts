@@ -11,6 +11,11 @@ export interface Db {
   members: Member[];
   /** `config/getinfo`'s record; tests and roads may change flags in place. */
   serverConfig: Record<string, unknown>;
+  /**
+   * The highest user id of a removed member: ids are never handed out twice, so nothing kept by
+   * user id anywhere can reach a newcomer.
+   */
+  retiredUserId: number;
   /** Every other record the routes keep, by module (see state.ts). */
   state: Record<string, unknown>;
 }
@@ -28,6 +33,7 @@ export function createDb(options: DbOptions = {}): Db {
   return {
     members: seedMembers(options.demoPassword ?? '', newToken),
     serverConfig: seedServerConfig(),
+    retiredUserId: 0,
     state: {},
   };
 }
@@ -48,12 +54,8 @@ export function issueToken(member: Member): string {
   return member.record.token;
 }
 
-// The highest user id of a removed member: ids are never handed out twice, so nothing kept by
-// user id anywhere can reach a newcomer.
-const retiredIds = new WeakMap<Db, number>();
-
 export function nextUserId(db: Db): number {
-  const floor = Math.max(10000, retiredIds.get(db) ?? 0);
+  const floor = Math.max(10000, db.retiredUserId);
   return db.members.reduce((max, m) => Math.max(max, Number(m.record.userid) || 0), floor) + 1;
 }
 
@@ -61,7 +63,7 @@ export function nextUserId(db: Db): number {
 export function dropMember(db: Db, member: Member): void {
   const at = db.members.indexOf(member);
   if (at >= 0) db.members.splice(at, 1);
-  retiredIds.set(db, Math.max(retiredIds.get(db) ?? 0, Number(member.record.userid) || 0));
+  db.retiredUserId = Math.max(db.retiredUserId, Number(member.record.userid) || 0);
   member.record.token = '';
   member.password = null;
 }

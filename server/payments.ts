@@ -12,6 +12,7 @@ import { addEntry, ledgersOf, type LedgerType } from './data/wallet-ledgers';
 import { centsOf, yuanText } from './money';
 import { readEnvFiles } from './settings';
 import { dbSlot } from './state';
+import { dateTimeText } from './clock';
 
 export const PAY_NOTIFY_PATH = '/pay/notify';
 
@@ -244,14 +245,10 @@ export function openTrade(db: Db, o: OpenTrade): { trade_no: string; orderText: 
 
 export type NotifyResult = { status: 200; text: 'success' } | { status: 400; text: string };
 
-const clock = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ` +
-  [d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':');
-
 /** The channel's money for a trade that cannot settle goes back to the channel. */
 function refund(trade: Trade, why: string, log: (line: string) => void): void {
   trade.state = 'refunded';
-  trade.refund = { at: clock(new Date()), cents: trade.cents };
+  trade.refund = { at: dateTimeText(), cents: trade.cents };
   // the stand-in channel's console: the refund a person would see on the channel's side
   log(`[pay] refund ${trade.payType === 1 ? 'wxpay' : 'alipay'} ${trade.ref} ${yuanText(trade.cents)} ${trade.trade_no} (${why})`);
 }

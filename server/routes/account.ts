@@ -1,10 +1,20 @@
 // The member's own account pages: password and phone changes, deleting the account, the
 // signature, notice preferences and quick feedback. Every check the forms make is made here again.
-import { findMemberByPhone, findMemberByToken, issueToken, memberReply, newToken, setPassword, type Db, type Member } from '../db';
+import {
+  findMemberByPhone,
+  findMemberByToken,
+  issueToken,
+  memberReply,
+  newToken,
+  setPassword,
+  type Db,
+  type Member,
+} from '../db';
 import { removalBlocks, removeMember } from '../account-removal';
 import { registerPushDevice } from '../data/push-devices';
 import { EXPIRED_MSG, needsMember } from '../member-gate';
 import { MOBILE, PHONE_TAKEN_MSG, SAME_PHONE_MSG, takeSmsCode, type SmsAction } from '../sign-in-state';
+import { dbSlot } from '../state';
 import { fail, ok, type Ctx, type Envelope, type RouteMap } from './types';
 
 export const BAD_CODE = '验证码错误或已失效';
@@ -41,7 +51,7 @@ interface AccountState {
   feedback: QuickFeedback[];
 }
 
-const states = new WeakMap<Db, AccountState>();
+const states = dbSlot<AccountState>('account');
 
 function stateOf(db: Db): AccountState {
   let s = states.get(db);

@@ -7,12 +7,9 @@ import { centsOf } from '../money';
 import { payFromWallet, PaymentRefused } from '../payments';
 import { needsMember } from '../member-gate';
 import { fail, ok, type Ctx, type Envelope, type RouteMap } from './types';
+import { dateTimeText } from '../clock';
 
 type Kind = 'jiance' | 'yanbao';
-
-const stamp = (d = new Date()) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ` +
-  [d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':');
 
 /** The member's own order of that kind and number, or the refusal to answer. */
 function ownOrder(ctx: Ctx, member: Member, kind: Kind) {
@@ -40,7 +37,7 @@ function pay(ctx: Ctx, member: Member, kind: Kind): Envelope {
   o.paid = true;
   const lists = serviceOrdersOf(ctx.db, member.record.phone);
   const cbs_order_no = `CBS-${kind === 'jiance' ? 'JC' : 'YB'}-${unguessableId()}`;
-  const addtime = stamp();
+  const addtime = dateTimeText();
   if (kind === 'jiance') {
     // waiting for the inspection: no result yet
     lists.jiancelist.unshift({

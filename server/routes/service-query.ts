@@ -6,6 +6,7 @@ import { centsOf, toCents, yuanText } from '../money';
 import { payFromWallet, PaymentRefused } from '../payments';
 import { needsMember } from '../member-gate';
 import { fail, ok, type RouteMap } from './types';
+import { dateTimeText } from '../clock';
 
 /** Our own prices, in cents, when no report provider sells it. */
 const OWN_PRICES = { weibao: 2500, pengzhuang: 2800 };
@@ -32,10 +33,6 @@ function pricesOf(agents: ReportAgent[], middleAgentUserId: string | undefined) 
   }
   return { weibao, pengzhuang: OWN_PRICES.pengzhuang, tongji: weibao + OWN_PRICES.pengzhuang };
 }
-
-const stamp = (d = new Date()) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ` +
-  [d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':');
 
 export const serviceQuery: RouteMap = {
   chajiage: (ctx) => {
@@ -77,7 +74,7 @@ export const serviceQuery: RouteMap = {
       orderid: unguessableId(),
       vin,
       price: yuanText(cents),
-      addtime: stamp(),
+      addtime: dateTimeText(),
       status: 0,
     });
     return ok(null, '购买成功');

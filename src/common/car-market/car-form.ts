@@ -20,8 +20,6 @@ export const NO_CITY = '请选择城市';
 const BACK_AFTER_MS = 2000;
 const VIDEO_FAILED = '视频上传失败';
 
-export { plainNumber };
-
 /** A price in 万 that reads as a plain number from 0.3 to 1000. */
 export function priceInRange(text: string): boolean {
   const t = text.trim();
