@@ -7,6 +7,7 @@ import { startServer, type RunningServer } from '../server/app';
 import { demoSession } from '../server/db';
 import { carOf } from '../server/data/member-cars';
 import { walletOf } from '../server/data/member-money';
+import { feedbackOf } from '../server/routes/account';
 import { layer, usePhone } from './phone';
 
 let server: RunningServer;
@@ -24,11 +25,11 @@ describe('account services', () => {
   const phone = usePhone();
 
   /** Opens `route` from the launch advert, signed in as the demo member unless told otherwise. */
-  async function openFromAdvert(route: string, signedIn = true) {
+  async function openFromAdvert(route: string, signedIn = true, permissions?: string[]) {
     process.env.LAUNCH_ADVERT_LINK = '/' + route;
     const storage: Record<string, string> = { 'platform:privacy-agreed': '1', 'app:launchFlag': 'true' };
     if (signedIn) storage['app:taobaoke_userinfo'] = JSON.stringify(demoSession(server.db).record);
-    const page = await phone.open({ storage });
+    const page = await phone.open({ storage, permissions });
     await page.goto(server.url);
     await page.locator('.advert__picture').click();
     return page;
@@ -133,5 +134,42 @@ describe('account services', () => {
         .poll(() => pictures.nth(i).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
         .toBe(750);
     }
+  });
+
+  it('signature: from the own short-video home, saved, and shown there on return', async () => {
+    const home = 'pages/duanshipin/zhuye/index';
+    const page = await openFromAdvert(`${home}?uid=${demoSession(server.db).record.userid}`);
+    await layer(page, home).locator('[data-test=home-signature]').click();
+    const form = layer(page, 'pages/member/ucenter/info/save_tag');
+    const field = form.getByPlaceholder('写一句话介绍自己');
+    await expect.poll(() => field.isEnabled()).toBe(true);
+    await field.fill('周末带娃去露营');
+    await form.getByRole('button', { name: '保存' }).click();
+    await toast(page, '保存成功');
+    await layer(page, home).locator('.zhuye__intro').getByText('周末带娃去露营').waitFor();
+    expect(demoSession(server.db).record.biaoqian).toBe('周末带娃去露营');
+  });
+
+  it('notice switches: a flip is kept on the server at once', async () => {
+    const route = 'pages/member/ucenter/info/message_notice';
+    const page = await openFromAdvert(route, true, ['notifications']);
+    const sign = layer(page, route).locator('[data-test=signin_push]');
+    await expect.poll(() => sign.getAttribute('aria-checked')).toBe('true');
+    await sign.click();
+    await expect
+      .poll(() => (demoSession(server.db).record.user_config as { signin_push?: number })?.signin_push)
+      .toBe(0);
+    await expect.poll(() => sign.getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('quick feedback: the text reaches the server, a thank-you, and the page closes', async () => {
+    const route = 'pages/member/ucenter/feedback';
+    const page = await openFromAdvert(route);
+    const form = layer(page, route);
+    await form.getByPlaceholder('请描述您遇到的问题或建议（5-500字）').fill('加油页的价格刷新有点慢');
+    await form.getByRole('button', { name: '提交' }).click();
+    await toast(page, '感谢您的反馈，我们会尽快处理');
+    await expect.poll(() => feedbackOf(server.db).map((f) => f.content)).toEqual(['加油页的价格刷新有点慢']);
+    await form.waitFor({ state: 'detached' });
   });
 });
