@@ -33,6 +33,8 @@ export interface TestServer {
   readonly srv: RunningServer;
   /** A signed form POST to an app route, answered over HTTP 200; resolves to the reply's envelope. */
   post(route: string, fields?: Record<string, string>): Promise<any>;
+  /** The same POST, its answer as it came. */
+  send(route: string, fields?: Record<string, string>): Promise<Response>;
 }
 
 /**
@@ -53,12 +55,15 @@ export function useTestServer(options: StartOptions = {}): TestServer {
       if (!running) throw new Error('the test server is not started yet');
       return running;
     },
-    async post(route: string, fields: Record<string, string> = {}) {
-      const res = await fetch(`${server.srv.url}app?r=${route}`, {
+    send(route: string, fields: Record<string, string> = {}) {
+      return fetch(`${server.srv.url}app?r=${route}`, {
         method: 'POST',
         headers: signedHeaders(keys),
         body: new URLSearchParams(fields).toString(),
       });
+    },
+    async post(route: string, fields: Record<string, string> = {}) {
+      const res = await server.send(route, fields);
       expect(res.status).toBe(200);
       return res.json();
     },
