@@ -10,6 +10,7 @@ import {
 } from '../data/merchants';
 import { fail, ok, type Ctx, type RouteMap } from './types';
 import { dbSlot } from '../state';
+import { pageField } from '../fields';
 
 export const PAGE_SIZE = 10;
 const SORTS = ['new', 'hot', 'km', 'click'] as const;
@@ -77,7 +78,7 @@ export const area: RouteMap = {
   arealist: (ctx) => {
     const sort = ctx.fields.type ?? '';
     if (!(SORTS as readonly string[]).includes(sort)) return fail(400, '参数错误');
-    const page = Math.max(1, Math.floor(Number(ctx.fields.page)) || 1);
+    const page = pageField(ctx.fields);
     const category = (ctx.fields.category ?? '').trim();
     const text = (ctx.fields.searchText ?? '').trim();
     const found = SEED_MERCHANTS.filter(

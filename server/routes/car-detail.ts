@@ -16,6 +16,7 @@ import { carLikesOf } from '../data/car-likes';
 import { modelParams } from '../data/car-params';
 import { needsMember } from '../member-gate';
 import { fail, ok, type Ctx, type Handler, type RouteMap } from './types';
+import { pageField } from '../fields';
 
 export const NO_CAR_MSG = '车辆不存在';
 export const NO_MODEL_MSG = '车型不存在';
@@ -141,7 +142,7 @@ export const carSearch: RouteMap = {
         pool.filter((l) => matchesFilters(l, f)),
         f.paixu,
       ),
-      Math.max(1, Math.floor(Number(f.page)) || 1),
+      pageField(f),
     ).map((l) => listingRow(l, ctx.origin));
     return ok(rows, '获取成功');
   },

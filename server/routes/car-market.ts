@@ -15,6 +15,7 @@ import {
   type Listing,
 } from '../data/car-market';
 import { ok, type Ctx, type RouteMap } from './types';
+import { pageField } from '../fields';
 
 const same = (a: unknown, b: unknown) => String(a ?? '').trim() === String(b ?? '').trim();
 
@@ -55,7 +56,7 @@ function advert(ctx: Ctx, page: number): Record<string, unknown> | null {
 
 function answer(ctx: Ctx, list: Listing[], withAdverts: boolean) {
   const f = ctx.fields;
-  const page = Math.max(1, Math.floor(Number(f.page)) || 1);
+  const page = pageField(f);
   const rows: Record<string, unknown>[] = pageOf(
     sortListings(
       list.filter((l) => matchesFilters(l, f)),

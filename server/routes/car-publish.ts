@@ -7,6 +7,7 @@ import { serviceOrdersOf } from '../data/service-orders';
 import { centsOf } from '../money';
 import { needsMember } from '../member-gate';
 import { fail, ok, type Ctx, type RouteMap } from './types';
+import { pageField } from '../fields';
 
 const MODELS: CatalogueModel[] = CAR_CATALOGUE.flatMap((b) =>
   b.groups.flatMap((g) => g.series.flatMap((s) => s.models)),
@@ -232,7 +233,7 @@ function ownList(ctx: Ctx, member: Member, kinds: number[]) {
   const status = text(f.status);
   const wanted = (l: Listing) => (status === '2' ? l.status === 2 : l.status === 0 || l.status === 1);
   const limit = Math.min(LIMIT_MAX, Math.max(1, Math.floor(Number(f.limit)) || 6));
-  const page = Math.max(1, Math.floor(Number(f.page)) || 1);
+  const page = pageField(f);
   const rows = marketOf(ctx.db)
     .filter((l) => l.userid === userid && kinds.includes(l.carclassid) && wanted(l))
     .sort((a, b) => b.created - a.created || b.id - a.id)

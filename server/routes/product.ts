@@ -6,6 +6,7 @@ import { goodsEntry, type CatalogueGoods } from '../data/shopping/goods';
 import { hasGoodsMark, toggleGoodsMark, type GoodsMarkKind } from '../data/shopping/favourites';
 import { needsMember } from '../member-gate';
 import { fail, ok, type Ctx, type Handler, type RouteMap } from './types';
+import { pageField } from '../fields';
 
 const GUESS_LIMIT = 20;
 
@@ -106,7 +107,7 @@ export const product: RouteMap = {
   goodslist: (ctx) => {
     const n = Math.floor(Number(ctx.fields.limit));
     const limit = Number.isFinite(n) && n > 0 ? Math.min(n, HOME_PAGE_MAX) : HOME_PAGE_SIZE;
-    const page = Math.max(1, Math.floor(Number(ctx.fields.page)) || 1);
+    const page = pageField(ctx.fields);
     const slice = homeList(ctx.db, Math.floor(Number(ctx.fields.cateid)) || 0, ctx.origin).slice((page - 1) * limit, page * limit);
     return slice.length ? ok(slice, '获取成功') : fail(400, '暂无更多');
   },

@@ -3,11 +3,12 @@
 import { randomBytes } from 'node:crypto';
 import type { Db, Member } from '../db';
 import { FUEL_PACKAGES } from '../data/fuel-packages';
-import { centsOf, toCents } from '../money';
+import { centsOf } from '../money';
 import { moveMoney, onTradePaid, openTrade } from '../payments';
 import { needsMember } from '../member-gate';
 import { fail, ok, type RouteMap } from './types';
 import { dbSlot } from '../state';
+import { amountField } from '../fields';
 
 export const RECHARGE_MAX_CENTS = 5_000_000;
 
@@ -31,7 +32,6 @@ export function rechargeOrders(db: Db): Map<string, RechargeOrder> {
   return m;
 }
 
-const TWO_DECIMALS = /^\d+(\.\d{1,2})?$/;
 
 export const recharge: RouteMap = {
   addorder: needsMember((ctx, member) => {
@@ -44,8 +44,8 @@ export const recharge: RouteMap = {
     if (payType !== 1 && payType !== 2) return fail(400, '请选择支付方式');
     const moldtype = Number(f.moldtype);
     if (moldtype !== 1 && moldtype !== 3) return fail(400, '充值类型错误');
-    const cents = TWO_DECIMALS.test(text) ? toCents(text) : null;
-    if (cents === null || cents <= 0 || cents > RECHARGE_MAX_CENTS) return fail(400, '充值金额有误');
+    const cents = amountField(f, 'money');
+    if (cents === null || cents > RECHARGE_MAX_CENTS) return fail(400, '充值金额有误');
     let credit = cents;
     let title = moldtype === 1 ? '账户充值' : '油卡充值';
     const typeid = Number(f.typeid ?? 0) || 0;

@@ -3,7 +3,8 @@
 import { DEMO_PHONE, findMemberByToken, type Db } from '../db';
 import { catalogueOf } from '../data/shopping/catalogue';
 import { goodsEntry, type CatalogueGoods } from '../data/shopping/goods';
-import { fail, ok, type RouteMap } from './types';
+import { fail, ok, type Fields, type RouteMap } from './types';
+import { choiceField, pageField, textField } from '../fields';
 import { dbSlot } from '../state';
 
 const PAGE_SIZE = 20;
@@ -48,9 +49,10 @@ function remember(db: Db, userid: number, title: string): void {
 }
 
 /** The platform codes the app sends, as goods types; "" is every platform, anything else the main one. */
-function typesOf(code: string): number[] | null {
-  if (code === '') return null;
-  return { jd: [3], pdd: [4], wph: [5] }[code] ?? [1, 2];
+const PLATFORM_TYPES: Record<string, number[]> = { jd: [3], pdd: [4], wph: [5] };
+function typesOf(fields: Fields): number[] | null {
+  if (textField(fields, 'currentType') === '') return null;
+  return choiceField(fields, 'currentType', PLATFORM_TYPES) ?? [1, 2];
 }
 
 const LINK_DOMAINS = ['taobao.com', 'tmall.com', 'jd.com', 'yangkeduo.com', 'pinduoduo.com'];
@@ -119,7 +121,7 @@ const search: RouteMap = {
     const keywords = (f.keywords ?? '').trim();
     const cateid = Number(f.cateid) || 0;
     if (!keywords && !cateid) return fail(400, '请输入关键词');
-    const types = typesOf(f.currentType ?? '');
+    const types = typesOf(f);
     const words = keywords.split(/\s+/).filter(Boolean);
     let list = catalogueOf(ctx.db).goods.filter(
       (g) =>
@@ -127,13 +129,13 @@ const search: RouteMap = {
         (!cateid || g.pid === cateid) &&
         words.every((w) => g.title.includes(w) || g.dtitle.includes(w)),
     );
-    const key = SORTS[f.orderKey ?? ''];
+    const key = choiceField(f, 'orderKey', SORTS);
     if (key) {
       const dir = f.orderVal === 'desc' ? -1 : 1;
       list = [...list].sort((a, b) => dir * (key(a) - key(b)));
     }
     const member = findMemberByToken(ctx.db, f.uid);
-    const page = Math.max(1, Math.floor(Number(f.page)) || 1);
+    const page = pageField(f);
     if (member && keywords && page === 1) remember(ctx.db, member.record.userid, keywords);
     const slice = list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
     return ok(

@@ -2,6 +2,7 @@
 // where a person running the demo reads it. No reply ever carries a code.
 import { findMemberByPhone, findMemberByToken } from '../db';
 import { EXPIRED_MSG } from '../member-gate';
+import { BAD_FIELD_MSG, choiceField } from '../fields';
 import { bindingMember, MOBILE, newSmsCode, PHONE_TAKEN_MSG, resendWait, SAME_PHONE_MSG, type SmsAction } from '../sign-in-state';
 import { fail, ok, type Ctx, type Envelope, type RouteMap } from './types';
 
@@ -53,10 +54,8 @@ function newPhoneTarget(ctx: Ctx): string | Envelope {
 
 export const sendsms: RouteMap = {
   getcode(ctx) {
-    const action = Object.prototype.hasOwnProperty.call(ACTIONS, ctx.fields.sendAction ?? '')
-      ? ACTIONS[ctx.fields.sendAction ?? '']
-      : null;
-    if (!action) return fail(400, '参数错误');
+    const action = choiceField(ctx.fields, 'sendAction', ACTIONS);
+    if (!action) return fail(400, BAD_FIELD_MSG);
     const phone = target(ctx, action);
     if (typeof phone !== 'string') return phone;
     const wait = resendWait(ctx.db, phone);

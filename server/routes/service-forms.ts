@@ -9,6 +9,7 @@ import { isContactPhone } from '../../src/common/car-services/contact-phone';
 import { centsOf, yuanText } from '../money';
 import { haversineKm, positionOf } from '../position';
 import { needsMember } from '../member-gate';
+import { listField } from '../fields';
 import { fail, ok, type Ctx, type RouteMap } from './types';
 
 /** Cities with on-site inspection, by the id the orders carry. */
@@ -43,21 +44,6 @@ function servedCityAt(ctx: Ctx): { id: string; km: number } | null {
 export function travelFeeCents(km: number): number {
   const beyond = Math.max(0, Math.ceil(km - BASE_KM));
   return Math.min(MAX_FEE_CENTS, BASE_FEE_CENTS + beyond * PER_KM_CENTS);
-}
-
-/** The list a form-encoded field carries: a JSON array, or the codes comma-joined. */
-function codesOf(v: string | undefined): string[] | null {
-  const t = (v ?? '').trim();
-  if (!t) return [];
-  if (t.startsWith('[')) {
-    try {
-      const list: unknown = JSON.parse(t);
-      return Array.isArray(list) ? list.map(String) : null;
-    } catch {
-      return null;
-    }
-  }
-  return t.split(',').map((c) => c.trim());
 }
 
 /** Makers the partner knows by the VIN's first three characters; others fall to a stable hash. */
@@ -132,7 +118,7 @@ export const serviceForms: RouteMap = {
     const f = ctx.fields;
     const pkg = SERVICE_PACKAGES.jiance.find((p) => String(p.id) === (f.shopid ?? '').trim());
     if (!pkg) return fail(400, '套餐不存在');
-    const codes = codesOf(f.fujiaid);
+    const codes = listField(f, 'fujiaid');
     if (codes === null) return fail(400, '附加检测项错误');
     const extras = SERVICE_PACKAGES.jiance_fujia;
     const chosen = [...new Set(codes)].map((c) => extras.find((e) => e.api_type === c));

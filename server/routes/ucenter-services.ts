@@ -8,6 +8,7 @@ import { moveMoney } from '../payments';
 import { NOTICES, NOTICE_PAGE_SIZE } from '../data/notices';
 import { EXPIRED_MSG, needsMember } from '../member-gate';
 import { fail, ok, type RouteMap } from './types';
+import { pageField } from '../fields';
 
 // a province (or embassy) character, the city's letter, then five or six letters and digits,
 // the last of which may be one of the special endings
@@ -48,7 +49,7 @@ export const serviceRoutes: RouteMap = {
     if (uid && !findMemberByToken(ctx.db, uid)) return fail(401, EXPIRED_MSG);
     // the account pages send the empty type; other kinds of notice live elsewhere
     if (ctx.fields.type) return ok([], '获取成功');
-    const page = Math.max(1, Math.floor(Number(ctx.fields.page)) || 1);
+    const page = pageField(ctx.fields);
     const slice = NOTICES.slice((page - 1) * NOTICE_PAGE_SIZE, page * NOTICE_PAGE_SIZE);
     return ok(
       slice.map((n) => ({

@@ -4,15 +4,15 @@ import { ledgersOf, LEDGER_PAGE_SIZE, LEDGER_TYPES, type LedgerType } from '../d
 import { balanceOf, moveMoney } from '../payments';
 import { nextLevel } from '../data/agent-levels';
 import { checkinsOf, currentRun, dayKey, signDays } from '../data/checkins';
-import { centsOf, toCents, yuanText } from '../money';
+import { centsOf, yuanText } from '../money';
 import { needsMember } from '../member-gate';
 import { fail, ok, type RouteMap } from './types';
+import { amountField, pageField } from '../fields';
 
 export const CHECKIN_POINTS = 10;
 /** Kept off every payout: 1 %, rounded up to the cent. */
 export const CASH_FEE_PERCENT = 1;
 
-const TWO_DECIMALS = /^\d+(\.\d{1,2})?$/;
 
 export const feeOf = (cents: number) => Math.ceil((cents * CASH_FEE_PERCENT) / 100);
 
@@ -20,7 +20,7 @@ export const walletRoutes: RouteMap = {
   walletList: needsMember((ctx, member) => {
     const type = ctx.fields.type as LedgerType;
     if (!LEDGER_TYPES.includes(type)) return fail(400, '类型错误');
-    const page = Math.max(1, Math.floor(Number(ctx.fields.page)) || 1);
+    const page = pageField(ctx.fields);
     const list = ledgersOf(member)[type];
     return ok(list.slice((page - 1) * LEDGER_PAGE_SIZE, page * LEDGER_PAGE_SIZE), '获取成功');
   }),
@@ -29,9 +29,8 @@ export const walletRoutes: RouteMap = {
   pushCash: needsMember((ctx, member) => {
     const r = member.record;
     if (Number(r.isAlipay) !== 1 || !r.alipay) return fail(400, '请先绑定支付宝');
-    const text = (ctx.fields.amount ?? '').trim();
-    const cents = TWO_DECIMALS.test(text) ? toCents(text) : null;
-    if (cents === null || cents <= 0) return fail(400, '请输入正确的提现金额');
+    const cents = amountField(ctx.fields, 'amount');
+    if (cents === null) return fail(400, '请输入正确的提现金额');
     const min = centsOf(r.minCashAmount || '10');
     if (cents < min) return fail(400, `最低${String(r.minCashAmount || '10')}元起提`);
     const commission = ctx.fields.type === 'amount';
