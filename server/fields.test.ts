@@ -6,18 +6,18 @@ const TABLE: Record<string, number> = { jd: 3 };
 
 describe('field readers', () => {
   it.each([
-    ['7', 7, 7, 700, 7],
-    [' 12 ', 12, 12, 1200, 12],
-    ['2.5', null, 2, 250, 2.5],
-    ['0.01', null, 1, 1, 0.01],
-    ['', null, 1, null, ''],
-    ['0', 0, 1, null, 0],
-    ['-3', -3, 1, null, -3],
-    ['1e309', null, 1, null, Infinity],
-    ['NaN', null, 1, null, NaN],
-    ['9007199254740993', null, 1, null, 9007199254740993],
-    ['12.345', null, 12, null, 12.345],
-    ['0x1f', null, 31, null, 31],
+    ['7', 7, 7, 700],
+    [' 12 ', 12, 12, 1200],
+    ['2.5', null, 2, 250],
+    ['0.01', null, 1, 1],
+    ['', null, 1, null],
+    ['0', 0, 1, null],
+    ['-3', -3, 1, null],
+    ['1e309', null, 1, null],
+    ['NaN', null, 1, null],
+    ['9007199254740993', null, 1, null],
+    ['12.345', null, 12, null],
+    ['0x1f', null, 31, null],
   ])('%j: whole %j, page %j, cents %j', (v, whole, page, cents) => {
     const f = { v, page: v };
     expect([wholeField(f, 'v'), pageField(f), amountField(f, 'v')]).toEqual([whole, page, cents]);
@@ -33,7 +33,7 @@ describe('field readers', () => {
   it.each([
     ['', []],
     ['a, b,c', ['a', 'b', 'c']],
-    ['["a",2]', ['a'],
+    ['["a",2]', ['a', '2']],
     ['[1,', null],
   ])('list %j', (v, list) => {
     expect(listField({ v }, 'v')).toEqual(list);
