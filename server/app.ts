@@ -10,6 +10,7 @@ import { createDb, type Db } from './db';
 import { acceptedEncoding, compressReply, MIN_COMPRESS_BYTES } from './compress';
 import { decodePath, IMMUTABLE, REVALIDATE, sendFile, within } from './files';
 import { H5_CSP, H5_STYLESHEET, HTML5_DIR, readPage } from './pages';
+import { appPolicyOfFile, COMMON_HEADERS, DEFAULT_CSP } from './csp';
 import { findHandler, registry } from './routes';
 import { fail, RouteError, type Ctx, type Envelope, type RouteMap } from './routes/types';
 import { REPORT_ROUTES, reportPage, WARRANTY_SIGN_PATH, warrantySignPage } from './routes/service-orders';
@@ -250,18 +251,27 @@ export function createServer(options: ServerOptions = {}): MarovikServer {
       sendText(res, 503, 'The app is not built yet: run `npm run build`, then start the server again.\n');
       return 503;
     }
+    // the app's pages run the build's own scripts only: its files and the inline ones by hash
+    const app = async (rest: string, cacheControl: string) => {
+      const file = within(distDir, rest);
+      const policy = file !== null && /\.html?$/i.test(file) ? await appPolicyOfFile(file) : null;
+      return serve(distDir, rest, cacheControl, policy ? { 'content-security-policy': policy } : undefined);
+    };
     const hashed = underPrefix(path, '/assets');
-    if (path !== '/' && (await serve(distDir, path, hashed ? IMMUTABLE : REVALIDATE))) return res.statusCode;
+    if (path !== '/' && (await app(path, hashed ? IMMUTABLE : REVALIDATE))) return res.statusCode;
     // A missing hashed file is a stale chunk; the app's page in its place would only confuse.
     if (hashed) {
       sendText(res, 404, 'Not found');
       return 404;
     }
-    await serve(distDir, '/index.html', REVALIDATE);
+    await app('/index.html', REVALIDATE);
     return res.statusCode;
   }
 
   const server = http.createServer((req, res) => {
+    // an answer that names a policy of its own replaces this one
+    for (const [name, value] of Object.entries(COMMON_HEADERS)) res.setHeader(name, value);
+    res.setHeader('content-security-policy', DEFAULT_CSP);
     const url = req.url ?? '/';
     const q = url.indexOf('?');
     const pathname = q < 0 ? url : url.slice(0, q);

@@ -23,7 +23,8 @@ export const H5_PAGES: Record<string, string> = {
 export const H5_STYLESHEET = { path: '/html5/h5.css', file: 'h5.css' };
 
 // The pages carry no script and no inline style; only our stylesheet and pictures may load.
-export const H5_CSP = "default-src 'none'; style-src 'self'; img-src 'self' data:; base-uri 'none'; form-action 'none'";
+export const H5_CSP =
+  "default-src 'none'; style-src 'self'; img-src 'self' data:; base-uri 'none'; form-action 'none'; frame-ancestors 'self'";
 
 export async function readPage(dir: string, pathname: string): Promise<string | null> {
   const path = pathname.length > 1 ? pathname.replace(/\/+$/, '') : pathname;
