@@ -69,6 +69,7 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
     userAgent:
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
   });
+  await watchPolicy(context);
   if ((await findChromium()).packaged) {
     // The headless shell answers "denied" from Notification.permission whatever the phone allows.
     const grant = context.grantPermissions.bind(context);
@@ -80,4 +81,28 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
     };
   }
   return context;
+}
+
+/**
+ * Every page and frame of the phone reports what the content security policy refused; closing
+ * the phone then fails its road, naming each refusal.
+ */
+async function watchPolicy(context: BrowserContext): Promise<void> {
+  const refused: string[] = [];
+  await context.exposeBinding('__marovikPolicyRefused', (_source, line: string) => void refused.push(line));
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { __marovikPolicyRefused?: (line: string) => void }).__marovikPolicyRefused;
+      report?.(`${e.effectiveDirective} refused ${e.blockedURI || '(inline)'} on ${e.documentURI} ${e.sourceFile}:${e.lineNumber}`);
+    });
+  });
+  // a frame where no script of ours runs still tells the console
+  context.on('console', (msg) => {
+    if (/Content Security Policy/i.test(msg.text())) refused.push(msg.text());
+  });
+  const close = context.close.bind(context);
+  context.close = async (options) => {
+    await close(options);
+    if (refused.length) throw new Error(`the content security policy refused:\n${[...new Set(refused)].join('\n')}`);
+  };
 }
