@@ -253,6 +253,12 @@ describe('every route against hostile fields', () => {
     expect(sourceNames.size).toBeGreaterThan(100);
   });
 
+  it('a body over the limit is refused before any handler, and the connection still answers', async () => {
+    const res = await t.send('ucenter/updateInfo', { uid: demoToken(), nickname: LONG.repeat(16) });
+    expect(await res.json()).toEqual({ code: 413, msg: '提交的内容过大', data: null });
+    expect((await t.post('config/getinfo')).code).toBe(200);
+  });
+
   it.each(ROUTES)('%s', async (route) => {
     expect(await walk(route)).toEqual([]);
   });
