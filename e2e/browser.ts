@@ -87,6 +87,13 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
  * Every page and frame of the phone reports what the content security policy refused; closing
  * the phone then fails its road, naming each refusal.
  */
+const expected = new WeakMap<BrowserContext, RegExp[]>();
+
+/** A road that feeds the page hostile markup on purpose names the refusals that are its due. */
+export function expectRefusals(context: BrowserContext, ...patterns: RegExp[]): void {
+  expected.set(context, [...(expected.get(context) ?? []), ...patterns]);
+}
+
 async function watchPolicy(context: BrowserContext): Promise<void> {
   const refused: string[] = [];
   await context.exposeBinding('__marovikPolicyRefused', (_source, line: string) => void refused.push(line));
@@ -103,6 +110,9 @@ async function watchPolicy(context: BrowserContext): Promise<void> {
   const close = context.close.bind(context);
   context.close = async (options) => {
     await close(options);
-    if (refused.length) throw new Error(`the content security policy refused:\n${[...new Set(refused)].join('\n')}`);
+    const due = expected.get(context) ?? [];
+    const left = refused.filter((line) => !due.some((re) => re.test(line)));
+    refused.length = 0;
+    if (left.length) throw new Error(`the content security policy refused:\n${[...new Set(left)].join('\n')}`);
   };
 }

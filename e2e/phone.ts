@@ -6,9 +6,9 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { startServer, type RunningServer, type StartOptions } from '../server/app';
 import { demoSession, memberReply } from '../server/db';
-import { launch, phoneContext } from './browser';
+import { expectRefusals, launch, phoneContext } from './browser';
 
-export { launch, phoneContext };
+export { expectRefusals, launch, phoneContext };
 
 export const baseURL = () => inject('baseURL');
 

@@ -9,7 +9,7 @@ import { loadSettings } from '../server/settings';
 import { toggleLike } from '../server/data/post-details';
 import { DETAIL_IDS } from '../server/data/posts';
 import { HOSTILE_HTML } from '../test/hostile-html';
-import { layer, usePhone } from './phone';
+import { expectRefusals, layer, usePhone } from './phone';
 
 const VIDEO = 'pages/index/videodetail';
 const ARTICLE = 'pages/index/infordetail';
@@ -207,6 +207,9 @@ describe('post detail', () => {
         void d.dismiss();
       });
       // nothing leaves the machine
+      // the sanitiser parses the body in a document of the page's own: the policy refuses its base
+      // address there before the sanitiser drops it
+      expectRefusals(phone.context, /base.uri/i);
       await phone.context.route('**/*', (route) =>
         new URL(route.request().url()).host === new URL(server.url).host ? route.fallback() : route.abort(),
       );

@@ -59,7 +59,7 @@ ${body}
   if (!o) return { status: 404, html: page('爱搭配', '    <h1>爱搭配</h1>\n    <p>这套搭配不存在或已下线</p>') };
   const day = new Date(o.addtime + 8 * 3600 * 1000).toISOString().slice(0, 10);
   const body = `    <div class="card">
-      <img src="${escapeHtml(o.picture)}" alt="" style="width:100%;border-radius:8px" />
+      <img src="${escapeHtml(o.picture)}" alt="" class="card__picture" />
       <h1 data-test="outfit-title">${escapeHtml(o.title)}</h1>
       <p class="note">${escapeHtml(o.author_nick)} · ${day} · ${o.item_ids.length}个宝贝</p>
       <p>${escapeHtml(o.desc)}</p>
