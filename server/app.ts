@@ -10,11 +10,11 @@ import { createDb, type Db } from './db';
 import { acceptedEncoding, compressReply, MIN_COMPRESS_BYTES } from './compress';
 import { decodePath, IMMUTABLE, REVALIDATE, sendFile, within } from './files';
 import { H5_CSP, H5_STYLESHEET, HTML5_DIR, readPage } from './pages';
-import { appPolicyOfFile, COMMON_HEADERS, DEFAULT_CSP } from './csp';
+import { appPolicyOfFile, COMMON_HEADERS, DEFAULT_CSP, outsideSources } from './csp';
 import { findHandler, registry } from './routes';
 import { fail, RouteError, type Ctx, type Envelope, type RouteMap } from './routes/types';
 import { REPORT_ROUTES, reportPage, WARRANTY_SIGN_PATH, warrantySignPage } from './routes/service-orders';
-import { loadSettings, REPO_ROOT } from './settings';
+import { loadSettings, readEnvFiles, REPO_ROOT } from './settings';
 import { verifySignature } from './sign';
 import { DEFAULT_UPLOADS_DIR, storeUpload } from './uploads';
 import { VOD_UPLOAD_PATH, vodUpload } from './vod';
@@ -138,6 +138,8 @@ export function createServer(options: ServerOptions = {}): MarovikServer {
   const staticDir = options.staticDir ?? STATIC_DIR;
   const uploadsDir = options.uploadsDir ?? DEFAULT_UPLOADS_DIR;
   const html5Dir = options.html5Dir ?? HTML5_DIR;
+  // the app was built from the same settings: what they point it at outside, its pages may load
+  const outside = outsideSources({ ...readEnvFiles(), ...process.env });
   const quiet = options.quiet ?? process.env.QUIET === '1';
   const log = options.log ?? ((line: string) => console.log(line));
   const note = (line: string) => {
@@ -254,7 +256,7 @@ export function createServer(options: ServerOptions = {}): MarovikServer {
     // the app's pages run the build's own scripts only: its files and the inline ones by hash
     const app = async (rest: string, cacheControl: string) => {
       const file = within(distDir, rest);
-      const policy = file !== null && /\.html?$/i.test(file) ? await appPolicyOfFile(file) : null;
+      const policy = file !== null && /\.html?$/i.test(file) ? await appPolicyOfFile(file, outside) : null;
       return serve(distDir, rest, cacheControl, policy ? { 'content-security-policy': policy } : undefined);
     };
     const hashed = underPrefix(path, '/assets');

@@ -4,6 +4,8 @@ import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { appPolicy, outsideSources } from './csp';
+import { readEnvFiles } from './settings';
 import { useTestServer } from './test-client';
 
 const dir = mkdtempSync(join(tmpdir(), 'marovik-csp-'));
@@ -74,5 +76,22 @@ describe('the pages the server serves', () => {
       expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
       expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     }
+  });
+
+  it('the default settings send the app nowhere outside; settings that do widen the directive that loads from there', () => {
+    expect(outsideSources(readEnvFiles())).toEqual({ img: [], connect: [], media: [], font: [] });
+    const policy = appPolicy(
+      '',
+      outsideSources({
+        VITE_API_ROOT: 'https://api.example/v2/',
+        VITE_LIVE_ROOM_URL: 'https://relay.example/live/room',
+        VITE_YTICON_URL: 'https://font.example/yticon.ttf',
+        VITE_AMAP_WEB_HOST: 'not an address',
+      }),
+    );
+    expect(directive(policy, 'connect-src')).toMatch(/ https:\/\/api\.example wss:\/\/relay\.example$/);
+    expect(directive(policy, 'img-src')).toMatch(/ https:\/\/api\.example$/);
+    expect(directive(policy, 'font-src')).toBe("font-src 'self' data: https://font.example");
+    expect(directive(policy, 'script-src')).toBe("script-src 'self'");
   });
 });
