@@ -6,7 +6,8 @@ import { describe, expect, it } from 'vitest';
 import { createDb, demoSession, type Db } from './db';
 import { registry } from './routes';
 import type { Handler, RouteMap } from './routes/types';
-import { balanceOf, type MoneyKind } from './payments';
+import { balanceOf, moveMoney, type MoneyKind } from './payments';
+import { walletOf } from './data/member-money';
 import { LEDGER_TYPES, ledgersOf } from './data/wallet-ledgers';
 import { centsOf } from './money';
 import { useTestServer } from './test-client';
@@ -164,8 +165,7 @@ function unledgered(before: Books): string[] {
         return s + (e.type === 1 ? n : e.type === 0 ? -n : 0);
       }, 0);
       const moved = balanceOf(m, kind) - was[kind].balance;
-      if (moved !== sum && !added.some((e) => e.type === 2))
-        wrong.push(`${m.record.phone} ${kind}: moved ${moved}, ledger ${sum}`);
+      if (moved !== sum) wrong.push(`${m.record.phone} ${kind}: moved ${moved}, ledger ${sum}`);
     }
   }
   return wrong;
@@ -251,6 +251,17 @@ describe('every route against hostile fields', () => {
     );
     expect([...names].sort()).toEqual(['a', 'b', 'cate-id', 'keywords', 'nickname', 'page']);
     expect(sourceNames.size).toBeGreaterThan(100);
+  });
+
+  it('the books see a balance moved without its ledger line, and pass one moved with it', () => {
+    freshDb();
+    const { member } = demoSession(db);
+    let before = books();
+    moveMoney(member, [{ kind: 'money', n: -150, action: '消费', content: '测试' }]);
+    expect(unledgered(before)).toEqual([]);
+    before = books();
+    walletOf(member).money = '1.00';
+    expect(unledgered(before)).toEqual([expect.stringMatching(/money: moved -\d+, ledger 0/)]);
   });
 
   it('a body over the limit is refused before any handler, and the connection still answers', async () => {
