@@ -69,7 +69,7 @@ describe('a reload keeps the place', () => {
     expect(path(page)).toBe('/' + HOME);
   });
 
-  it('the member tab comes back; once another member signed in meanwhile, the start is the home tab', async () => {
+  it('the member tab comes back; the address opened anew, or another member signed in meanwhile, starts at the home tab', async () => {
     const page = await phone.open({ storage: pastLaunch(), permissions: ['notifications'] });
     await page.goto(server.url);
     await shown(page, HOME);
@@ -78,6 +78,11 @@ describe('a reload keeps the place', () => {
     await page.reload();
     await shown(page, MEMBER);
     expect(path(page)).toBe('/' + MEMBER);
+    // the app's address opened again is a start like any other
+    await page.goto(server.url);
+    await shown(page, HOME);
+    await page.locator('.tab-bar').getByText('我的', { exact: true }).click();
+    await shown(page, MEMBER);
 
     // signed in on another tab of the same phone: this tab's stack was kept signed out
     const record = memberReply(demoSession(server.db).member, server.url.replace(/\/$/, ''));

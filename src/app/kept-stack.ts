@@ -112,9 +112,10 @@ function markOf(session: Member): string {
 /**
  * Starts keeping the stack, and takes the one a reload found: once the start reaches the bare home
  * tab (after the slides or an advert that is due), that stack is rebuilt in its place, provided it
- * was kept for the member signed in now. Gives the call that writes at once (tests, leaving).
+ * was kept for the member signed in now. `flush` writes at once; `rebuilt` settles once the kept
+ * stack is back (or was not to be).
  */
-export function keepStack(session: Member): { flush(): void; rebuilt: Promise<void> } {
+export function keepStack(session: Member): { flush(): void; rebuilt: Promise<void>; stop(): void } {
   let pending = startKind() === 'reload' ? readKeptStack(sessionStore.get(KEPT_STACK_KEY)) : null;
   // a fresh start in this tab never meets an older stack
   if (!pending) sessionStore.remove(KEPT_STACK_KEY);
@@ -168,8 +169,17 @@ export function keepStack(session: Member): { flush(): void; rebuilt: Promise<vo
     schedule();
   }
 
-  watch(() => [routerState.stack.map((p) => p.id).join(), markOf(session)].join('|'), changed, { immediate: true });
+  const unwatch = watch(() => routerState.stack.map((p) => p.id).join() + '|' + markOf(session), changed, {
+    immediate: true,
+  });
   // scroll offsets move without the stack: the last word goes in as the tab leaves
-  onTabLeaving(write);
-  return { flush: write, rebuilt };
+  const unlisten = onTabLeaving(write);
+  return {
+    flush: write,
+    rebuilt,
+    stop() {
+      unwatch();
+      unlisten();
+    },
+  };
 }
