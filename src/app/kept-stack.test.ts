@@ -67,8 +67,7 @@ describe('what of a stack a reload brings back', () => {
     expect(readKeptStack(raw)).toBeNull();
   });
 
-  it('marks the member by a digest of the id, never the id or the token itself; signed out is no mark', () => {
-    expect(memberMark('')).toBe('');
+  it('marks the member by a digest of the id, never the id itself', () => {
     expect(memberMark('10086')).toMatch(/^[0-9a-f]{32}$/);
     expect(memberMark('10086')).not.toBe(memberMark('10087'));
     expect(memberMark('10086')).not.toContain('10086');
@@ -164,6 +163,7 @@ describe('keeping the stack across a reload', () => {
     ['kept signed in, signed out now', memberMark('10086'), signedOut()],
     ['kept signed out, signed in now', '', reactive({ hasLogin: true, userinfo: { userid: 10086 } })],
     ['kept for another member', memberMark('10087'), reactive({ hasLogin: true, userinfo: { userid: 10086 } })],
+    ['kept signed out, signed in now with a record without an id', '', reactive({ hasLogin: true, userinfo: {} })],
   ])("drops another member's stack: %s", async (_n, who, session) => {
     store([{ url: '/pages/index/index' }, { url: '/pages/index/infordetail?id=5' }], who);
     setStartKind('reload');
@@ -218,6 +218,9 @@ describe('keeping the stack across a reload', () => {
     goHome();
     await k.rebuilt;
     const list = router.pageAt(1)!;
+    // a reload before the list is shown again still finds where it was left
+    k.flush();
+    expect(kept()?.pages[1]).toEqual({ url: '/pages/baoxiu/index', top: 240 });
     const asked: number[] = [];
     setScroller(list, { scrollTo() {}, restore: (top) => void asked.push(top) });
     screenMounted(list);

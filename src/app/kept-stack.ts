@@ -19,7 +19,7 @@ export interface KeptPage {
 }
 
 export interface KeptStack {
-  /** Whose stack: a digest of the member's id, the empty text when signed out. */
+  /** Whose stack: a digest of the member's id (`memberMark`), the empty text when signed out. */
   who: string;
   /** Bottom first. */
   pages: KeptPage[];
@@ -57,12 +57,15 @@ interface StackPage {
   scroller?: { readonly top?: number } | null;
 }
 
+/** Rebuilt pages not shown since: the offset they are to go back to, kept for the next reload too. */
+export const scrollAwaited = new WeakMap<object, number>();
+
 /** What of a stack (bottom first) a reload should bring back; empty when that is the bare home tab. */
 export function stackToKeep(stack: readonly StackPage[]): KeptPage[] {
   const kept: KeptPage[] = [];
   for (const p of stack) {
     if (Object.prototype.hasOwnProperty.call(NOT_KEPT, p.route)) break;
-    const top = Math.round(p.scroller?.top ?? 0);
+    const top = Math.round(scrollAwaited.get(p) ?? p.scroller?.top ?? 0);
     kept.push({ url: '/' + p.route + (p.rawQuery ? '?' + p.rawQuery : ''), ...(top > 0 ? { top } : {}) });
   }
   // every start shows that much by itself
@@ -70,9 +73,9 @@ export function stackToKeep(stack: readonly StackPage[]): KeptPage[] {
   return kept;
 }
 
-/** The member's mark: never the token, and nothing to read the member's id from at a glance. */
+/** A signed-in member's mark: never the token, and nothing to read the member's id from at a glance. */
 export function memberMark(userid: string): string {
-  return userid ? digest('keptStack:' + userid) : '';
+  return digest('keptStack:' + userid);
 }
 
 /** A kept stack as stored; anything else counts as none. */
@@ -104,7 +107,8 @@ interface Member {
 
 let marks: { userid: string; mark: string } | null = null;
 function markOf(session: Member): string {
-  const userid = session.hasLogin ? String(session.userinfo?.userid ?? '') : '';
+  if (!session.hasLogin) return '';
+  const userid = String(session.userinfo?.userid ?? '');
   if (marks?.userid !== userid) marks = { userid, mark: memberMark(userid) };
   return marks.mark;
 }

@@ -5,13 +5,17 @@
 import { nextTick } from 'vue';
 import { router, type PageInstance } from '@/platform/router';
 import { isTabRoute } from '@/pages';
-import type { KeptPage } from './kept-stack';
+import { scrollAwaited, type KeptPage } from './kept-stack';
 
 function scrollBack(page: PageInstance | undefined, top: number | undefined): void {
   if (!page || !top) return;
   // once drawn and shown: a hidden body has nowhere to scroll
-  const restore = () => void nextTick(() => page.scroller?.restore?.(top));
+  const restore = () => {
+    scrollAwaited.delete(page);
+    void nextTick(() => page.scroller?.restore?.(top));
+  };
   if (page.mounted && router.current() === page) return restore();
+  scrollAwaited.set(page, top);
   const once = () => {
     page.hooks.show.delete(once);
     restore();
