@@ -35,7 +35,7 @@ if (straightHome(session.openid)) {
 }
 bindBrowserHistory();
 // a reload comes back to the member's place once the start reaches the home tab
-keepStack(session);
+void keepStack(session);
 if (home) void home.then(() => app.mount('#app'));
 else app.mount('#app');
 // the loaders of the other screens, once the first screen has had its turn

@@ -5,7 +5,7 @@
 import { nextTick } from 'vue';
 import { router, type PageInstance } from '@/platform/router';
 import { isTabRoute } from '@/pages';
-import { scrollAwaited, type KeptPage } from './kept-stack';
+import { scrollAwaited, type KeptPage } from './stack-keeper';
 
 function scrollBack(page: PageInstance | undefined, top: number | undefined): void {
   if (!page || !top) return;

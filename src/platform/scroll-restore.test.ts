@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { restoreScrollTop } from './scroll';
+import { restoreScrollTop } from './scroll-restore';
 
 /** A scrolling body whose heights the test sets (the test window lays nothing out). */
 function body(view: number, content: number) {

@@ -3,7 +3,8 @@ import { reactive } from 'vue';
 import { fire, router, routerState, screenMounted, setScroller } from '@/platform/router';
 import { memoryBackend } from '@/platform/storage';
 import { sessionStore, setSessionBackend, setStartKind } from '@/platform/session-storage';
-import { KEPT_STACK_KEY, keepStack, memberMark, readKeptStack, stackToKeep, type KeptPage } from './kept-stack';
+import { KEPT_STACK_KEY, keepStack } from './kept-stack';
+import { memberMark, readKeptStack, stackToKeep, type KeptPage } from './stack-keeper';
 import { goHome } from './launch';
 
 const page = (route: string, rawQuery = '', top?: number) => ({
@@ -68,17 +69,18 @@ describe('what of a stack a reload brings back', () => {
   });
 
   it('marks the member by a digest of the id, never the id itself', () => {
-    expect(memberMark('10086')).toMatch(/^[0-9a-f]{32}$/);
-    expect(memberMark('10086')).not.toBe(memberMark('10087'));
-    expect(memberMark('10086')).not.toContain('10086');
+    const mark = memberMark('10086');
+    expect(mark).toMatch(/^[0-9a-f]{16}$/);
+    expect(mark).not.toBe(memberMark('10087'));
+    expect(mark).not.toContain('10086');
   });
 });
 
 describe('keeping the stack across a reload', () => {
   const signedOut = () => reactive({ hasLogin: false, userinfo: {} as { userid?: unknown } });
   let stops: (() => void)[] = [];
-  const start = (session = signedOut()) => {
-    const k = keepStack(session);
+  const start = async (session = signedOut()) => {
+    const k = await keepStack(session);
     stops.push(k.stop);
     return k;
   };
@@ -94,15 +96,22 @@ describe('keeping the stack across a reload', () => {
     setStartKind(null);
   });
 
-  it('writes as the stack changes, off the push itself', async () => {
+  it('writes as the stack or the member changes, off the push itself', async () => {
     setStartKind('fresh');
-    start();
+    const session = signedOut();
+    await start(session);
     goHome();
     await router.navigateTo({ url: '/pages/index/infordetail?id=5' });
     expect(sessionStore.get(KEPT_STACK_KEY)).toBeNull();
     await vi.waitFor(() =>
-      expect(kept()?.pages.map((p) => p.url)).toEqual(['/pages/index/index', '/pages/index/infordetail?id=5']),
+      expect(kept()).toEqual({
+        who: '',
+        pages: [{ url: '/pages/index/index' }, { url: '/pages/index/infordetail?id=5' }],
+      }),
     );
+    Object.assign(session, { hasLogin: true, userinfo: { userid: 10086 } });
+    const mark = memberMark('10086');
+    await vi.waitFor(() => expect(kept()?.who).toBe(mark));
     await router.navigateBack();
     await vi.waitFor(() => expect(sessionStore.get(KEPT_STACK_KEY)).toBeNull());
   });
@@ -110,7 +119,7 @@ describe('keeping the stack across a reload', () => {
   it('a start that is no reload leaves a stack kept earlier in the tab behind', async () => {
     store([{ url: '/pages/index/index' }, { url: '/pages/index/infordetail?id=5' }]);
     setStartKind('fresh');
-    const k = start();
+    const k = await start();
     goHome();
     await k.rebuilt;
     expect(routes()).toEqual(['pages/index/index']);
@@ -124,7 +133,7 @@ describe('keeping the stack across a reload', () => {
       { url: '/pages/special/shop/details?itemid=7701&goods_type=77' },
     ]);
     setStartKind('reload');
-    const k = start();
+    const k = await start();
     // while the advert shows, a reload would find the same stack again
     await router.redirectTo({ url: '/pages/guide/advert' });
     k.flush();
@@ -145,7 +154,7 @@ describe('keeping the stack across a reload', () => {
   it('rebuilds a tab of its own, and a stack that had lost its tab', async () => {
     store([{ url: '/pages/member/index' }]);
     setStartKind('reload');
-    let k = start();
+    let k = await start();
     goHome();
     await k.rebuilt;
     expect(routes()).toEqual(['pages/member/index']);
@@ -153,21 +162,23 @@ describe('keeping the stack across a reload', () => {
     stops.pop()!();
     router.start();
     store([{ url: '/pages/like/index' }, { url: '/pages/like/car' }]);
-    k = start();
+    k = await start();
     goHome();
     await k.rebuilt;
     expect(routes()).toEqual(['pages/like/index', 'pages/like/car']);
   });
 
-  it.each<[string, string, ReturnType<typeof signedOut>]>([
-    ['kept signed in, signed out now', memberMark('10086'), signedOut()],
-    ['kept signed out, signed in now', '', reactive({ hasLogin: true, userinfo: { userid: 10086 } })],
-    ['kept for another member', memberMark('10087'), reactive({ hasLogin: true, userinfo: { userid: 10086 } })],
-    ['kept signed out, signed in now with a record without an id', '', reactive({ hasLogin: true, userinfo: {} })],
-  ])("drops another member's stack: %s", async (_n, who, session) => {
+  // whose stack it was: a member's id, or null for signed out
+  it.each<[string, string | null, ReturnType<typeof signedOut>]>([
+    ['kept signed in, signed out now', '10086', signedOut()],
+    ['kept signed out, signed in now', null, reactive({ hasLogin: true, userinfo: { userid: 10086 } })],
+    ['kept for another member', '10087', reactive({ hasLogin: true, userinfo: { userid: 10086 } })],
+    ['kept signed out, signed in now with a record without an id', null, reactive({ hasLogin: true, userinfo: {} })],
+  ])("drops another member's stack: %s", async (_n, keeper, session) => {
+    const who = keeper === null ? '' : memberMark(keeper);
     store([{ url: '/pages/index/index' }, { url: '/pages/index/infordetail?id=5' }], who);
     setStartKind('reload');
-    const k = start(session);
+    const k = await start(session);
     goHome();
     await k.rebuilt;
     expect(routes()).toEqual(['pages/index/index']);
@@ -177,7 +188,7 @@ describe('keeping the stack across a reload', () => {
   it("the member's own stack comes back", async () => {
     store([{ url: '/pages/index/index' }, { url: '/pages/index/infordetail?id=5' }], memberMark('10086'));
     setStartKind('reload');
-    const k = start(reactive({ hasLogin: true, userinfo: { userid: '10086' } }));
+    const k = await start(reactive({ hasLogin: true, userinfo: { userid: '10086' } }));
     goHome();
     await k.rebuilt;
     expect(routes()).toEqual(['pages/index/index', 'pages/index/infordetail?id=5']);
@@ -186,7 +197,7 @@ describe('keeping the stack across a reload', () => {
   it('a start that goes elsewhere than the bare home tab drops the kept stack', async () => {
     store([{ url: '/pages/index/index' }, { url: '/pages/index/infordetail?id=5' }]);
     setStartKind('reload');
-    const k = start();
+    const k = await start();
     await router.switchTab({ url: '/pages/jiayou/index' });
     await k.rebuilt;
     expect(routes()).toEqual(['pages/jiayou/index']);
@@ -201,7 +212,7 @@ describe('keeping the stack across a reload', () => {
       { url: '/pages/like/car' },
     ]);
     setStartKind('reload');
-    const k = start();
+    const k = await start();
     goHome();
     await k.rebuilt;
     expect(routes()).toEqual(['pages/index/index', 'pages/special/shop']);
@@ -214,7 +225,7 @@ describe('keeping the stack across a reload', () => {
       { url: '/pages/baoxiu/detail/detail' },
     ]);
     setStartKind('reload');
-    const k = start();
+    const k = await start();
     goHome();
     await k.rebuilt;
     const list = router.pageAt(1)!;
