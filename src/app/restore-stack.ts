@@ -23,7 +23,7 @@ function scrollBack(page: PageInstance | undefined, top: number | undefined): vo
   page.hooks.show.add(once);
 }
 
-/** Opens `url` above the current page; false when nothing opened. */
+/** Opens a kept page above the current one (the first in place of the home tab); false when nothing opened. */
 function open(kept: KeptPage, first: boolean): boolean {
   const before = router.current();
   const route = kept.url.slice(1).split('?')[0];
