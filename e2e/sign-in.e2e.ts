@@ -95,9 +95,9 @@ describe('sign-in', () => {
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     expect(stored).not.toContain(NEW_PASSWORD);
 
+    // the reload comes back to the member tab, still signed in
     await page.reload();
-    await on(page, 'pages/index/index');
-    await memberTab(page);
+    await on(page, 'pages/member/index');
     await top(page, 'pages/member/index').getByText('车友0001').waitFor();
     await expect(top(page, 'pages/member/index').getByRole('button', { name: '登录/注册' }).count()).resolves.toBe(0);
   });

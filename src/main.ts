@@ -7,6 +7,7 @@ import { HOME, straightHome } from './app/launch';
 import { loadScreen, preloadScreenTable } from './app/page-components';
 import { sendHomeStart } from './common/home-start';
 import { registerPageClients } from './app/clients';
+import { keepStack } from './app/kept-stack';
 import { router } from './platform/router';
 import { bindBrowserHistory } from './platform/router/history';
 import { afterPaint, applyPreloadedStyles } from './platform/dom';
@@ -33,6 +34,8 @@ if (straightHome(session.openid)) {
   home = loadScreen(HOME.slice(1));
 }
 bindBrowserHistory();
+// a reload comes back to the member's place once the start reaches the home tab
+void keepStack(session);
 if (home) void home.then(() => app.mount('#app'));
 else app.mount('#app');
 // the loaders of the other screens, once the first screen has had its turn

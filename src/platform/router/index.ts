@@ -60,10 +60,18 @@ export interface PageInstance {
   subWindows: SubWindowInstance[];
   hooks: Record<HookName, Set<Hook>>;
   /** Set by the frame: the page's scrolling element. */
-  scroller: { scrollTo(top: number, duration: number): void } | null;
+  scroller: PageScroller | null;
   closed: boolean;
   /** Set by the frame once the page's screen is mounted (its first show comes from there). */
   mounted: boolean;
+}
+
+export interface PageScroller {
+  scrollTo(top: number, duration: number): void;
+  /** Where the member last left the page's body. */
+  readonly top?: number;
+  /** Brings the body back to `top` once the page's own content reaches it. */
+  restore?(top: number): void;
 }
 
 export interface NavCallbacks {
