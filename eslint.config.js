@@ -21,6 +21,11 @@ const ABOVE_PLUMBING = {
   message: "The plumbing in src/common/ serves every subsystem: it imports no subsystem's folder.",
 };
 
+// Everything of src/ above the platform layer, as a platform module would name it.
+const ABOVE_PLATFORM = '^(@/|(\\.\\./)+)(common|store|components|pages|app|App|main)(/|\\.(ts|vue)$|$)';
+const platformMessage =
+  'src/platform/ stays below the app: take what it needs as an argument or a hook the app registers at start.';
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/screenshots/**', 'bench/out/**', 'server/data/static/**'] },
   js.configs.recommended,
@@ -72,21 +77,19 @@ export default tseslint.config(
     },
   },
   {
-    // The platform layer sits under the app: it may name the app's types, never run its modules.
+    // The platform layer sits under the app and names nothing of it, types included: the app
+    // hands it what it needs at start (the page table, the request clients).
     files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
     ignores: ['src/**/*.test.ts'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ regex: ABOVE_PLATFORM, message: platformMessage }] }],
+      'no-restricted-syntax': [
         'error',
-        {
-          patterns: [
-            {
-              regex: '^(@/|(\\.\\./)+)((common|store)(/|$)|pages/)',
-              allowTypeImports: true,
-              message: 'src/platform/ stays below the app: take what it needs as an argument or a hook the app registers.',
-            },
-          ],
-        },
+        // what the import rule does not see: import() of a module, and import('…') in a type
+        ...['ImportExpression > Literal.source', 'TSImportType Literal'].map((node) => ({
+          selector: `${node}[value=/${ABOVE_PLATFORM.replaceAll('/', '\\/')}/]`,
+          message: platformMessage,
+        })),
       ],
     },
   },

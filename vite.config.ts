@@ -84,6 +84,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    // the bench measures the build; wall-clock warnings only vary with the machine's load
+    rolldownOptions: { checks: { bundlerTimings: false } },
   },
   server: { port: 5173 },
 });

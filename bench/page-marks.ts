@@ -35,13 +35,21 @@ function initScript(targets: MarkTargets): string {
       for (const e of list.getEntries()) longTasks.push([e.startTime, e.duration]);
     }).observe({ type: 'longtask', buffered: true });
   } catch (e) { bench.error = String(e); }
+  // a picture is timed only if marked before it loads, and one from the memory cache loads as its
+  // address is set, before it is in the page: every picture is marked as it is made
+  const make = document.createElement;
+  document.createElement = function (name, options) {
+    const el = make.call(this, name, options);
+    if (String(name).toLowerCase() === 'img') el.setAttribute('elementtiming', '');
+    return el;
+  };
   // tagged before they are first painted: the observer runs ahead of the next frame
   const tag = () => {
     for (const [name, selector] of targets) {
       const first = document.querySelector(selector);
       if (!first) continue;
       for (const el of [first, ...first.querySelectorAll('*')])
-        if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', name);
+        if (!el.getAttribute('elementtiming')) el.setAttribute('elementtiming', name);
     }
   };
   new MutationObserver(tag).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src', 'class'] });

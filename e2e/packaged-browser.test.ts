@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
-import { untar } from './packaged-browser';
+import { browserPackageDir, untar } from './packaged-browser';
 
 /** One 512-byte tar header (GNU magic, as the packaged archives have), then the padded body. */
 function entry(name: string, type: string, body = ''): Buffer {
@@ -26,7 +25,7 @@ describe('untar', () => {
   const fresh = () => (dir = mkdtempSync(join(tmpdir(), 'untar-')));
 
   it('unpacks the packaged browser libraries with their modes', () => {
-    const pkg = dirname(dirname(createRequire(import.meta.url).resolve('@sparticuz/chromium')));
+    const pkg = browserPackageDir();
     untar(brotliDecompressSync(readFileSync(join(pkg, 'bin/al2023.tar.br'))), fresh());
     expect(statSync(join(dir, 'lib/libnss3.so')).mode & 0o777).toBe(0o755);
     expect(statSync(join(dir, 'lib/libsoftokn3.chk')).mode & 0o777).toBe(0o644);

@@ -8,6 +8,7 @@ import { loadScreen, preloadScreenTable } from './app/page-components';
 import { sendHomeStart } from './common/home-start';
 import { registerPageClients } from './app/clients';
 import { keepStack } from './app/kept-stack';
+import { installPageTable } from './app/page-table';
 import { router } from './platform/router';
 import { bindBrowserHistory } from './platform/router/history';
 import { afterPaint, applyPreloadedStyles } from './platform/dom';
@@ -18,6 +19,7 @@ import './styles/yticon.css';
 // The shared client comes first: it reads the device id stored by the previous start.
 sharedRequest();
 registerPageClients();
+installPageTable();
 const pinia = createPinia();
 const app = createApp(App);
 app.use(pinia);

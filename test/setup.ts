@@ -10,9 +10,11 @@ import { events } from '@/platform/events';
 import { setSharedRequest } from '@/common/httpRequest';
 import { setPaymentBackend } from '@/platform/plugins/payment';
 import { registerPageClients } from '@/app/clients';
+import { installPageTable } from '@/app/page-table';
 
-// pages get their clients as the app gives them
+// pages get their clients and the page table as the app gives them
 registerPageClients();
+installPageTable();
 
 beforeEach(() => {
   // every test starts on a fresh phone

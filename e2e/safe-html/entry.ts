@@ -2,6 +2,10 @@
 import { createApp, h } from 'vue';
 import SafeHtml from '@/components/safe-html/safe-html.vue';
 import { router } from '@/platform/router';
+import { installPageTable } from '@/app/page-table';
+
+// links the page follows open through the app's own table
+installPageTable();
 
 export function show(el: Element, html: string): void {
   createApp({ render: () => h(SafeHtml, { html }) }).mount(el);

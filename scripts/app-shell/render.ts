@@ -9,7 +9,10 @@ import App from '@/App.vue';
 import { HOME, firstScreen } from '@/app/launch';
 import { loadScreen } from '@/app/page-components';
 import { privacy } from '@/app/privacy';
+import { installPageTable } from '@/app/page-table';
 import { router } from '@/platform/router';
+
+installPageTable();
 
 function render(): Promise<string> {
   const app = createSSRApp(App);

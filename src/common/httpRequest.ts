@@ -2,38 +2,17 @@
 import { cache } from '@/platform/cache';
 import { digest } from '@/platform/digest';
 import { http, type HttpFailure, type HttpResponse } from '@/platform/http';
-import { asUserRecord, type UserRecord } from '@/store/userRecord';
+import { asUserRecord } from '@/store/userRecord';
+import type { Fields, RequestClient } from '@/platform/request-client';
 import { config } from './config-lookup';
-import type { LinkCallback, LinkRecord } from './link-dispatcher';
-import type { Reply } from './reply';
 
 export { config };
 export type { AdLink, LinkRecord } from './link-dispatcher';
 export type { Reply, ReplyEnvelope } from './reply';
+export type { CompleteRecord, Fields, RequestClient } from '@/platform/request-client';
 
-export type Fields = Record<string, unknown>;
 export const FORM = 'application/x-www-form-urlencoded';
 const SAFETY_CHARS = '0123456789abcdefghijklmnopqrstuvwxyz';
-
-export interface CompleteRecord {
-  errMsg: string;
-  statusCode?: number;
-}
-
-export interface RequestClient {
-  /** The device id read when this instance was made. */
-  readonly deviceId: string;
-  post<T = any>(route: string, fields?: Fields, contentType?: string, complete?: (r: CompleteRecord) => void): Promise<Reply<T>>;
-  get<T = any>(route: string, fields?: Fields, contentType?: string): Promise<Reply<T>>;
-  upload<T = any>(route: string, filePath: string | Blob, formData?: Fields): Promise<Reply<T>>;
-  random_char(n: number): string;
-  authorization(safety: string): string;
-  getUserinfo(): UserRecord | false;
-  config(key: string): any;
-  /** The link dispatcher. */
-  /** The link dispatcher; it loads on first use, so it costs the first screen nothing. */
-  navigateTo(link: LinkRecord, callback?: LinkCallback): Promise<false | undefined>;
-}
 
 /** Uniform over the 36 characters (rejection sampling keeps the draw unbiased). */
 export function random_char(n: number): string {

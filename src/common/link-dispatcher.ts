@@ -8,9 +8,9 @@ import { useSession } from '@/store';
 import { isOn } from './reply';
 import { isJdApp, isPinduoduoApp, isTaobaoApp, openBrowser, openUrl } from './helper';
 import { appSchemeUrl, cleanAddress, safeSystemUrl, safeWebUrl } from './safe-url';
+import type { LinkCallback, LinkParam, LinkRecord } from '@/platform/request-client';
 
-/** Extra query fields of a link: a record, at times a text. */
-export type LinkParam = Record<string, unknown> | string;
+export type { LinkCallback, LinkParam, LinkRecord } from '@/platform/request-client';
 
 /** A link entry as the server sends it. */
 export interface AdLink {
@@ -25,21 +25,6 @@ export interface AdLink {
   /** 1: following the link needs a signed-in member. */
   hasLogin?: number | string;
 }
-
-/** What callers hand to the dispatcher. */
-export interface LinkRecord {
-  target: string;
-  url: string;
-  title?: string;
-  desc?: string;
-  param?: LinkParam | null;
-  hasLogin?: number | string | boolean;
-  /** Who hands the link over; only "launchBanner" (the launch advert) changes what happens. */
-  from?: string;
-}
-
-/** Hears false when a JD link cannot be opened because the JD app is missing. */
-export type LinkCallback = (opened: false) => void;
 
 const SIGN_IN_ROUTE = '/pages/member/ucenter/signIn';
 const HOME_ROUTE = '/pages/index/index';

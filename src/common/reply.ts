@@ -1,15 +1,7 @@
 // Every answer of the application server.
-export interface ReplyEnvelope<T = any> {
-  code: number | string;
-  msg: string;
-  data: T;
-}
+import type { Reply } from '@/platform/request-client';
 
-/**
- * What a call resolves with: normally an envelope, but a body that is not JSON arrives as text,
- * and a server may leave fields out; so every field may be missing.
- */
-export type Reply<T = any> = Partial<ReplyEnvelope<T>>;
+export type { Reply, ReplyEnvelope } from '@/platform/request-client';
 
 /** `code` compared loosely with 200. */
 export function isOk(res: unknown): boolean {

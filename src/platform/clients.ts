@@ -1,7 +1,7 @@
 // The request clients pages are given. The platform layer makes none itself: the app registers
 // how at start, so nothing here needs the app's own modules (and the page stack stays free of the
 // request client, the link dispatcher and everything they pull in).
-import type { RequestClient } from '@/common/httpRequest';
+import type { RequestClient } from '@/platform/request-client';
 
 export interface PageClients {
   /** A client of the page's own, made as the page opens: it reads the device id stored by then. */

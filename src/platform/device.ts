@@ -1,5 +1,6 @@
 // What the phone tells about itself, and the few device services a browser has.
-import { platformStore } from './storage';
+// with its extension: the build config loads this file as it stands (the first-screen shell)
+import { platformStore } from './storage.ts';
 
 export interface SystemInfo {
   /** px */

@@ -22,7 +22,7 @@ const XIHU = { name: '西湖文化广场', address: '浙江省杭州市拱墅区
 
 // its chunk is compiled once up front, so a busy machine cannot make the first open miss its wait
 beforeAll(async () => {
-  await import('@/components/place-chooser/place-chooser.vue');
+  await import('./place-chooser-view.vue');
 }, 60_000);
 
 let server: FakeServer;

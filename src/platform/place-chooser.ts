@@ -3,25 +3,18 @@
 // its first row "地图位置" is the position itself.
 import { defineAsyncComponent, h } from 'vue';
 import { showOverlay } from './ui';
+import type { ChosenPlace } from './chosen-place';
 
-export interface ChosenPlace {
-  /** "地图位置" for a point without a name. */
-  name: string;
-  address: string;
-  latitude: number;
-  longitude: number;
-}
+export { AROUND_ROUTE, UNNAMED_PLACE, type ChosenPlace } from './chosen-place';
 
 export interface PlaceChooserBackend {
   /** Rejects with `{ errMsg }` when cancelled. */
   chooseLocation(): Promise<ChosenPlace>;
 }
 
-export const UNNAMED_PLACE = '地图位置';
-export const AROUND_ROUTE = 'location/around';
 const CANCEL = { errMsg: 'chooseLocation:fail cancel' };
 
-const ChooserView = defineAsyncComponent(() => import('@/components/place-chooser/place-chooser.vue'));
+const ChooserView = defineAsyncComponent(() => import('./place-chooser-view.vue'));
 
 const browserChooser: PlaceChooserBackend = {
   async chooseLocation() {

@@ -5,7 +5,7 @@ import { cache } from '@/platform/cache';
 import { storage } from '@/platform/storage';
 import { device } from '@/platform/device';
 import { ui } from '@/platform/ui';
-import { sharedRequest } from '@/common/httpRequest';
+import { sharedClient } from '@/platform/clients';
 import { isOk, replyMsg } from '@/common/reply';
 import { asUserRecord, type UserRecord } from './userRecord';
 
@@ -82,7 +82,7 @@ export const useSession = defineStore('session', {
       const turn = sessionTurn;
       let res: unknown;
       try {
-        res = await sharedRequest().post('ucenter/getUserinfo', { uid: token });
+        res = await sharedClient().post('ucenter/getUserinfo', { uid: token });
       } catch {
         return false;
       }

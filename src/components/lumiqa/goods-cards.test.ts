@@ -7,7 +7,7 @@ import { navigateTo } from '@/common/link-dispatcher';
 import type { GoodsEntry } from '@/common/goods-pick';
 import GridCard from './nvue/lmq-product-item.vue';
 import RowCard from './nvue/lmq-product-item-row.vue';
-import ShopCard from '@/components/shop/lmq-product-item.vue';
+import ShopCard from '@/components/shop/shop-product-item.vue';
 import PointsCard from '@/components/shop/lmq-jifen-item.vue';
 import { mountWith } from '../../../test/mount';
 import { fakeClock } from '../../../test/clock';

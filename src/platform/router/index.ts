@@ -2,12 +2,25 @@
 // sub-windows per page. Ours, because the app needs back-by-count, quit pages and tab switches
 // that close every other page.
 import { markRaw, reactive } from 'vue';
-import { findPage, isTabRoute, ENTRY_ROUTE, type PageEntry, type SubWindowEntry } from '@/pages';
-import type { RequestClient } from '@/common/httpRequest';
+import type { RequestClient } from '@/platform/request-client';
 import { ownClient, sharedClient } from '@/platform/clients';
+import type { PageEntry, PageTable, SubWindowEntry } from './page-table';
 import { parsePageUrl } from './url';
 
 export { parsePageUrl, parseQuery, queryTail, pageUrl } from './url';
+export type { PageEntry, PageTable, SubWindowEntry } from './page-table';
+
+let table: PageTable | null = null;
+
+/** The app hands over its page table before the first page opens. */
+export function installPages(next: PageTable | null): void {
+  table = next;
+}
+
+function pageTable(): PageTable {
+  if (!table) throw new Error('[platform] no page table: the app installs it before the first page opens');
+  return table;
+}
 
 export type HookName =
   | 'load'
@@ -202,7 +215,7 @@ function report(cb: NavCallbacks, ok: boolean, errMsg: string): Promise<{ errMsg
 function resolveTarget(op: string, url: string): { entry: PageEntry; query: Record<string, string>; rawQuery: string } | string {
   if (typeof url !== 'string' || !url) return `${op}:fail url is empty`;
   const { route, query, rawQuery } = parsePageUrl(url, top()?.route ?? '');
-  const entry = findPage(route);
+  const entry = pageTable().findPage(route);
   if (!entry) return `${op}:fail page "${route}" is not found`;
   return { entry, query, rawQuery };
 }
@@ -359,10 +372,12 @@ export const router = {
 
   /** Starts the app at the entry page (every start and every reload). */
   start(): void {
-    void router.reLaunch({ url: '/' + ENTRY_ROUTE }).catch(() => {});
+    void router.reLaunch({ url: '/' + pageTable().entryRoute }).catch(() => {});
   },
 
-  isTabRoute,
+  isTabRoute(route: string): boolean {
+    return pageTable().isTabRoute(route);
+  },
 };
 
 export function subWindowHandle(sw: SubWindowInstance) {

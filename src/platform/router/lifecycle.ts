@@ -1,7 +1,7 @@
 // Page lifecycle as composables. They work in a page and in any component inside it.
 import { inject, onBeforeMount, onBeforeUnmount, type InjectionKey } from 'vue';
 import type { Hook, HookName, PageInstance, SubWindowInstance } from './index';
-import type { RequestClient } from '@/common/httpRequest';
+import type { RequestClient } from '@/platform/request-client';
 import { sharedClient } from '@/platform/clients';
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page');

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { router, routerState, resetRouter, fire, screenMounted, type PageInstance } from './index';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installPages, router, routerState, resetRouter, fire, screenMounted, type PageEntry, type PageInstance } from './index';
 import { parsePageUrl, queryTail, pageUrl } from './url';
 import { cache } from '@/platform/cache';
+import { installPageTable } from '@/app/page-table';
 
 const routes = () => routerState.stack.map((p) => p.route);
 const open = (url: string) => router.navigateTo({ url }).then(
@@ -139,6 +140,35 @@ describe('request clients', () => {
     const native = router.current()!;
     expect(native.request.deviceId).toBe('later-id');
     expect(routerState.stack[0].entry.kind).toBe('web');
+  });
+});
+
+describe('the page table the app installs', () => {
+  afterEach(() => installPageTable());
+
+  it('is the only table the stack reads: its entry, its pages, its tabs', async () => {
+    const own: PageEntry[] = [
+      { route: 'start/here', kind: 'web', title: '', titleBar: 'none' },
+      { route: 'tabs/one', kind: 'native', title: null, titleBar: 'none', tab: true },
+    ];
+    installPages({
+      findPage: (route) => own.find((p) => p.route === route),
+      isTabRoute: (route) => route === 'tabs/one',
+      entryRoute: 'start/here',
+    });
+    router.start();
+    expect(routes()).toEqual(['start/here']);
+    expect(await open('/pages/like/index')).toBe('navigateTo:fail page "pages/like/index" is not found');
+    expect(router.isTabRoute('tabs/one')).toBe(true);
+    expect(router.isTabRoute('pages/index/index')).toBe(false);
+    await router.switchTab({ url: '/tabs/one' });
+    expect(routes()).toEqual(['tabs/one']);
+  });
+
+  it('missing, stops the first page opening with a message that says why', () => {
+    installPages(null);
+    expect(() => router.start()).toThrow(/no page table/);
+    expect(() => router.isTabRoute('pages/index/index')).toThrow(/no page table/);
   });
 });
 
