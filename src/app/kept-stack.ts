@@ -3,9 +3,9 @@
 // stack; the keeper that writes it loads at once then, else once the first screen has painted.
 import { sessionStore, startKind } from '@/platform/session-storage';
 import { afterPaint } from '@/platform/dom';
-import type { Member, StackKeeper } from './stack-keeper';
+import { KEPT_STACK_KEY, type Member, type StackKeeper } from './kept-page';
 
-export const KEPT_STACK_KEY = 'keptStack';
+export { KEPT_STACK_KEY };
 
 export function keepStack(session: Member): Promise<StackKeeper> {
   const kept = startKind() === 'reload' ? sessionStore.get(KEPT_STACK_KEY) : null;

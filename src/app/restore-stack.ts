@@ -5,7 +5,7 @@
 import { nextTick } from 'vue';
 import { router, type PageInstance } from '@/platform/router';
 import { isTabRoute } from '@/pages';
-import { scrollAwaited, type KeptPage } from './stack-keeper';
+import { scrollAwaited, type KeptPage } from './kept-page';
 
 function scrollBack(page: PageInstance | undefined, top: number | undefined): void {
   if (!page || !top) return;

@@ -7,21 +7,16 @@ import { routerState } from '@/platform/router';
 import { onTabLeaving, sessionStore } from '@/platform/session-storage';
 import { afterPaint } from '@/platform/dom';
 import { HOME } from './launch';
-import { KEPT_STACK_KEY } from './kept-stack';
+import {
+  KEPT_STACK_KEY,
+  scrollAwaited,
+  type KeptPage,
+  type KeptStack,
+  type Member,
+  type StackKeeper,
+} from './kept-page';
 
-export interface KeptPage {
-  /** The page's address as it was opened: its route and its query text. */
-  url: string;
-  /** Where the member left the page's body, when not at its top. */
-  top?: number;
-}
-
-export interface KeptStack {
-  /** Whose stack: a digest of the member's id (`memberMark`), the empty text when signed out. */
-  who: string;
-  /** Bottom first. */
-  pages: KeptPage[];
-}
+export type { KeptPage, KeptStack, Member, StackKeeper };
 
 const LAUNCH_ROUTES = ['pages/guide/index', 'pages/guide/list', 'pages/guide/advert'];
 
@@ -60,9 +55,6 @@ interface StackPage {
   rawQuery: string;
   scroller?: { readonly top?: number } | null;
 }
-
-/** Rebuilt pages not shown since: the offset they are to go back to, kept for the next reload too. */
-export const scrollAwaited = new WeakMap<object, number>();
 
 /** What of a stack (bottom first) a reload should bring back; empty when that is the bare home tab. */
 export function stackToKeep(stack: readonly StackPage[]): KeptPage[] {
@@ -114,11 +106,6 @@ export function readKeptStack(raw: string | null): KeptStack | null {
   return ok ? { who, pages } : null;
 }
 
-export interface Member {
-  hasLogin: boolean;
-  userinfo: { userid?: unknown };
-}
-
 const userOf = (session: Member) => (session.hasLogin ? String(session.userinfo?.userid ?? '') : null);
 
 let marks: { userid: string; mark: string } | null = null;
@@ -127,14 +114,6 @@ function markOf(session: Member): string {
   if (userid === null) return '';
   if (marks?.userid !== userid) marks = { userid, mark: memberMark(userid) };
   return marks.mark;
-}
-
-export interface StackKeeper {
-  /** Writes the stack now. */
-  flush(): void;
-  /** Settles once the stack the start found is back, or was not to be. */
-  rebuilt: Promise<void>;
-  stop(): void;
 }
 
 /**
