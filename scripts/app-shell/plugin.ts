@@ -9,6 +9,7 @@ import postcss, { type AtRule, type Root, type Rule } from 'postcss';
 import type { Plugin } from 'vite';
 import { shellCity, shellGoesHome, shellWay } from '../../src/app/shell/marks.ts';
 import { uaPlatform } from '../../src/platform/device.ts';
+import { screenChunk } from '../first-screen-preload.ts';
 
 const RENDERING = 'MAROVIK_SHELL_RENDER';
 const SHOWN = 'shell-';
@@ -128,7 +129,7 @@ export function shellCss(html: string, sheets: string[]): string {
 }
 
 interface BundleLike {
-  [file: string]: { type: string; fileName: string; source?: string | Uint8Array; isEntry?: boolean; imports?: string[]; facadeModuleId?: string | null; viteMetadata?: { importedCss: Set<string> } };
+  [file: string]: { type: string; fileName: string; source?: string | Uint8Array; isEntry?: boolean; imports?: string[]; facadeModuleId?: string | null; moduleIds?: string[]; viteMetadata?: { importedCss: Set<string> } };
 }
 
 function cssOf(bundle: BundleLike, screens: string[]): string[] {
@@ -145,7 +146,7 @@ function cssOf(bundle: BundleLike, screens: string[]): string[] {
   const seen = new Set<string>();
   for (const c of chunks) if (c.isEntry) walk(c.fileName, seen);
   for (const screen of screens) {
-    const c = chunks.find((x) => x.facadeModuleId?.endsWith('/' + screen));
+    const c = screenChunk(chunks, screen);
     if (c) walk(c.fileName, seen);
   }
   return [...files].map((f) => {
