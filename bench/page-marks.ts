@@ -74,6 +74,7 @@ export interface Resource {
   url: string;
   type: string;
   start: number;
+  end: number;
   transfer: number;
   decoded: number;
 }
@@ -83,7 +84,7 @@ export async function resourcesBefore(page: Page, before: number): Promise<Resou
   const all = await page.evaluate<Resource[]>(`[
     ...performance.getEntriesByType('navigation'),
     ...performance.getEntriesByType('resource'),
-  ].map((e) => ({ url: e.name, type: e.initiatorType, start: e.startTime, transfer: e.transferSize, decoded: e.decodedBodySize }))`);
+  ].map((e) => ({ url: e.name, type: e.initiatorType, start: e.startTime, end: e.responseEnd, transfer: e.transferSize, decoded: e.decodedBodySize }))`);
   return all.filter((r) => r.start < before);
 }
 

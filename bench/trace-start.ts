@@ -1,14 +1,14 @@
 // One start of the built app, traced: the main thread's tasks before the first card, what each
 // spends its time on, and the files in the order asked. For finding where a start's time goes;
 // `npm run bench` gives the figures. Needs a build (dist/).
-//   npx tsx bench/trace-start.ts [new|warm] [out.json]
+//   npx tsx bench/trace-start.ts [new|warm|visitor] [out.json]
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { startServer } from '../server/app';
 import { phoneProfile } from '../e2e/browser';
-import { markPaints, paintOf, resourcesBefore } from './page-marks';
+import { markPaints, paintOf, resourcesBefore, slowNetwork } from './page-marks';
 
 const RETURNING = `
   localStorage.setItem('platform:privacy-agreed', '1');
@@ -97,16 +97,22 @@ async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceE
   return events;
 }
 
-async function start(ctx: BrowserContext, url: string, trace: boolean) {
+async function start(ctx: BrowserContext, url: string, trace: boolean, visitor = false) {
   const page: Page = ctx.pages()[0] ?? (await ctx.newPage());
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // the bench's new visitor: a slow phone line, tapping through the prompt and the slides at once
+  if (visitor) await slowNetwork(cdp, 150, 1.6e6, 750e3);
   let card = NaN;
   let tabs = NaN;
   const run = async () => {
     await page.goto(url);
-    tabs = await paintOf(page, 'tabs');
-    card = await paintOf(page, 'first-card');
+    if (visitor) {
+      tabs = await paintOf(page, 'privacy', 60_000);
+      await page.getByRole('button', { name: '同意并接受' }).click();
+      await page.getByRole('button', { name: '跳过' }).click({ timeout: 60_000 });
+    } else tabs = await paintOf(page, 'tabs');
+    card = await paintOf(page, 'first-card', 60_000);
     await page.waitForTimeout(300);
   };
   const events = trace ? await traced(cdp, run) : (await run(), []);
@@ -222,9 +228,9 @@ async function main() {
     const earlier = mode === 'warm' ? 1 : mode === 'warm2' ? 2 : 0;
     for (let i = 0; i <= earlier; i++) {
       const ctx = await phoneProfile(dir);
-      await ctx.addInitScript(RETURNING);
+      if (mode !== 'visitor') await ctx.addInitScript(RETURNING);
       await markPaints(ctx);
-      const r = await start(ctx, url, i === earlier);
+      const r = await start(ctx, url, i === earlier, mode === 'visitor');
       await ctx.close();
       if (i === earlier) {
         report(r.events, r.card, r.tabs, r.files);
