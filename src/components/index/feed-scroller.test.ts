@@ -13,8 +13,16 @@ function layout() {
     className: 'feed-scroller',
     viewport: VIEW,
     row: { className: 'feed-scroller__row', height: 250 },
-    content: (el) => parseFloat((el.querySelector('.feed-scroller__rows') as HTMLElement)?.style.height || '0') + FOOTER,
+    content: (el) =>
+      parseFloat((el.querySelector('.feed-scroller__rows') as HTMLElement)?.style.height || '0') + FOOTER,
   });
+}
+
+// new rows are measured once they have been painted
+async function painted() {
+  await flushPromises();
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  await flushPromises();
 }
 
 function host(initial: number, props: Record<string, unknown> = {}) {
@@ -38,11 +46,11 @@ function host(initial: number, props: Record<string, unknown> = {}) {
   const grow = async (n: number) => {
     const from = items.value.length;
     items.value = [...items.value, ...Array.from({ length: n }, (_, i) => ({ id: from + i }))];
-    await flushPromises();
+    await painted();
   };
   const replace = async (n: number) => {
     items.value = Array.from({ length: n }, (_, i) => ({ id: 1000 + i }));
-    await flushPromises();
+    await painted();
   };
   return { w, el, ids, ends, grow, replace, items };
 }
@@ -69,7 +77,9 @@ describe('the feed scroller', () => {
     layout();
     const s = host(5, { columns: 2 });
     await nextTick();
-    const rows = s.w.findAll('.feed-scroller__row').map((r) => r.findAll('.cell').map((c) => Number(c.attributes('data-index'))));
+    const rows = s.w
+      .findAll('.feed-scroller__row')
+      .map((r) => r.findAll('.cell').map((c) => Number(c.attributes('data-index'))));
     expect(rows).toEqual([[0, 1], [2, 3], [4]]);
   });
 
