@@ -194,9 +194,17 @@ export function appShell(root: string, screens: string[]): Plugin {
         const charset = /<meta charset=[^>]*>/i;
         if (!charset.test(html) || !html.includes('<div id="app"></div>'))
           throw new Error('app shell: index.html needs its charset meta and an empty <div id="app"></div>');
-        return html
+        // The shell carries its own styles: the app's sheets are asked for after it, so its first
+        // paint waits for none of them (the app's code still waits for them before it runs)
+        const sheets: string[] = [];
+        const page = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (m) => {
+          sheets.push(m.trim());
+          return '';
+        });
+        return page
           .replace(charset, (m) => `${m}\n    ${head}`)
-          .replace('<div id="app"></div>', `<div id="app">${shells.join('')}</div><script>${cityScript()}</script>`);
+          .replace('<div id="app"></div>', `<div id="app">${shells.join('')}</div><script>${cityScript()}</script>`)
+          .replace(/\s*<\/body>/, `\n    ${sheets.join('\n    ')}\n  </body>`);
       },
     },
   };
