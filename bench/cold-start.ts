@@ -18,13 +18,8 @@ import {
   slowNetwork,
   throttle,
   type Resource,
+  RETURNING,
 } from './page-marks';
-
-const RETURNING = `
-  localStorage.setItem('platform:privacy-agreed', '1');
-  localStorage.setItem('app:launchFlag', 'true');
-  localStorage.setItem('app:launchBanner', String(Math.floor(Date.now() / 1000)));
-`;
 
 const gzipCache = new Map<string, number>();
 /** The gzip size of a built file, from its address; 0 for what is not a built file. */

@@ -8,13 +8,7 @@ import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { startServer } from '../server/app';
 import { phoneProfile } from '../e2e/browser';
-import { markPaints, paintOf, resourcesBefore, slowNetwork } from './page-marks';
-
-const RETURNING = `
-  localStorage.setItem('platform:privacy-agreed', '1');
-  localStorage.setItem('app:launchFlag', 'true');
-  localStorage.setItem('app:launchBanner', String(Math.floor(Date.now() / 1000)));
-`;
+import { markPaints, paintOf, resourcesBefore, slowNetwork, RETURNING } from './page-marks';
 
 interface TraceEvent {
   name: string;
