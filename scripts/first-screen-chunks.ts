@@ -39,19 +39,24 @@ export function chunkOf(id: string, frame: Set<string>, home: Set<string>): 'vue
   return null;
 }
 
+/** The modules of the frame chunk and of the home chunk, from the entry's and the screens' ids. */
+export function firstScreenSets(graph: Graph, entry: string, screens: string[]) {
+  const frame = staticReach(graph, [entry]);
+  const home = staticReach(graph, screens);
+  // what the entry reaches loads with it, whoever else imports it
+  for (const id of frame) home.delete(id);
+  return { frame, home };
+}
+
 /** `entry` and `screens`: source files relative to the root, e.g. src/main.ts. */
 export function firstScreenChunks(root: string, entry: string, screens: string[]): Plugin {
   let sets: { frame: Set<string>; home: Set<string> } | null = null;
-  const setsOf = (graph: Graph) => {
-    if (sets) return sets;
-    const frame = staticReach(graph, [`${root}/${entry}`]);
-    const home = staticReach(
+  const setsOf = (graph: Graph) =>
+    (sets ??= firstScreenSets(
       graph,
+      `${root}/${entry}`,
       screens.map((s) => `${root}/${s}`),
-    );
-    for (const id of frame) home.delete(id);
-    return (sets = { frame, home });
-  };
+    ));
   const group = (name: 'vue' | 'frame' | 'home', priority: number) => ({
     name: (id: string, ctx: Graph) => {
       const s = setsOf(ctx);

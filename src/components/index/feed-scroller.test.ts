@@ -13,8 +13,7 @@ function layout() {
     className: 'feed-scroller',
     viewport: VIEW,
     row: { className: 'feed-scroller__row', height: 250 },
-    content: (el) =>
-      parseFloat((el.querySelector('.feed-scroller__rows') as HTMLElement)?.style.height || '0') + FOOTER,
+    content: (el) => parseFloat((el.querySelector('.feed-scroller__rows') as HTMLElement)?.style.height || '0') + FOOTER,
   });
 }
 
@@ -77,9 +76,7 @@ describe('the feed scroller', () => {
     layout();
     const s = host(5, { columns: 2 });
     await nextTick();
-    const rows = s.w
-      .findAll('.feed-scroller__row')
-      .map((r) => r.findAll('.cell').map((c) => Number(c.attributes('data-index'))));
+    const rows = s.w.findAll('.feed-scroller__row').map((r) => r.findAll('.cell').map((c) => Number(c.attributes('data-index'))));
     expect(rows).toEqual([[0, 1], [2, 3], [4]]);
   });
 
