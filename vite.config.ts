@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import type { ComponentResolverObject } from 'unplugin-vue-components/types';
 import { fileURLToPath } from 'node:url';
 import { rpxToCalc } from './scripts/rpx.ts';
 import { vantIconFont } from './scripts/vant-icon-font.ts';
@@ -10,6 +11,7 @@ import { precompress } from './scripts/precompress.ts';
 import { firstScreenPreload } from './scripts/first-screen-preload.ts';
 import { appShell } from './scripts/app-shell/plugin.ts';
 import { screenRoutes } from './scripts/screen-routes.ts';
+import { firstScreenChunks } from './scripts/first-screen-chunks.ts';
 import pkg from './package.json' with { type: 'json' };
 
 // Styles are written in rpx (750 = the frame's width); the frame sets --rpx.
@@ -34,28 +36,24 @@ function rpxPostcss(): Plugin {
   };
 }
 
-// Vue and Pinia change with an upgrade only: a chunk of their own stays cached across releases of
-// the app and loads beside the app's own start code. Not for a library build (one script).
-function vueChunk(): Plugin {
+// Each Vant part from its own folder rather than the library's index: the index reaches every
+// part, so a chunk grouped by what a screen imports would take them all along.
+function vantParts(): ComponentResolverObject {
+  const vant = VantResolver();
   return {
-    name: 'marovik-vue-chunk',
-    apply: 'build',
-    config(c) {
-      if (c.build?.lib) return;
-      return {
-        build: {
-          rolldownOptions: {
-            output: {
-              codeSplitting: { groups: [{ name: 'vue', test: /node_modules[\\/](@vue[\\/]|vue[\\/]|pinia[\\/])/ }] },
-            },
-          },
-        },
-      };
+    type: 'component',
+    resolve: async (name) => {
+      const found = await vant.resolve(name);
+      if (!found || typeof found !== 'object' || typeof found.sideEffects !== 'string') return found;
+      return { ...found, from: found.sideEffects.replace(/\/style\/index$/, '') };
     },
   };
 }
 
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
+
+// a returning member's start goes straight to the home tab, with its channel popup
+const FIRST_SCREENS = ['src/pages/index/index.vue', 'src/pages/index/subnvue/caidan.vue'];
 
 export default defineConfig({
   publicDir: false,
@@ -65,12 +63,12 @@ export default defineConfig({
     screenRoutes(root),
     rpxPostcss(),
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
-    Components({ resolvers: [VantResolver()], dts: false }),
+    Components({ resolvers: [vantParts()], dts: false }),
     // a returning member's start goes straight to the home tab: its chunks come with the app
-    firstScreenPreload(['src/pages/index/index.vue', 'src/pages/index/subnvue/caidan.vue']),
+    firstScreenPreload(FIRST_SCREENS),
     // and its first screen is painted from the page itself, before any script
     appShell(root, ['src/pages/index/index.vue']),
-    vueChunk(),
+    firstScreenChunks(root, 'src/main.ts', FIRST_SCREENS),
     precompress(),
   ],
   define: {

@@ -50,12 +50,28 @@ export function mainChunk(report: ChunkReport[]): ChunkReport | undefined {
   return report.find((c) => c.isEntry);
 }
 
+/** The chunks the main bundle imports, and those they import in turn: they load and run with it. */
+function importsOf(report: ChunkReport[], main: ChunkReport): ChunkReport[] {
+  const byName = new Map(report.map((c) => [c.fileName, c]));
+  const seen = new Set<ChunkReport>();
+  const walk = (c: ChunkReport) => {
+    for (const name of c.imports) {
+      const next = byName.get(name);
+      if (next && !seen.has(next)) {
+        seen.add(next);
+        walk(next);
+      }
+    }
+  };
+  walk(main);
+  return [...seen];
+}
+
 /** The main bundle's gzip size with the chunks it imports: what loads and runs before anything shows. */
 export function mainWithImports(report: ChunkReport[]): number {
   const main = mainChunk(report);
   if (!main) return 0;
-  const byName = new Map(report.map((c) => [c.fileName, c]));
-  return main.imports.reduce((sum, name) => sum + (byName.get(name)?.gzip ?? 0), main.gzip);
+  return importsOf(report, main).reduce((sum, c) => sum + c.gzip, main.gzip);
 }
 
 export function bundleTable(report: ChunkReport[], root: string, top = 20): string[] {
@@ -63,21 +79,21 @@ export function bundleTable(report: ChunkReport[], root: string, top = 20): stri
   if (!main) return ['(no entry chunk)'];
   const kib = (n: number) => (n / 1024).toFixed(1).padStart(7);
   const lines = [
-    `main bundle ${main.fileName}: ${kib(main.bytes)} KiB, ${kib(main.gzip)} KiB gzip; largest modules first`,
+    `main bundle ${main.fileName}: ${kib(main.bytes)} KiB, ${kib(main.gzip)} KiB gzip; largest modules of it and its chunks first`,
   ];
-  lines.push(`${'module'.padEnd(72)} ${'KiB'.padStart(7)} ${'gzip'.padStart(7)}`);
-  for (const m of main.modules.slice(0, top))
-    lines.push(`${moduleName(m.id, root).slice(-72).padEnd(72)} ${kib(m.bytes)} ${kib(m.gzip)}`);
   // the chunks the entry imports (Vue among them) load and run with it before anything shows
-  const byName = new Map(report.map((c) => [c.fileName, c]));
-  const withEntry = main.imports.map((name) => byName.get(name)).filter((c): c is ChunkReport => !!c);
+  const withEntry = importsOf(report, main);
   const startGzip = withEntry.reduce((sum, c) => sum + c.gzip, main.gzip);
+  const modules = [main, ...withEntry].flatMap((c) => c.modules).sort((a, b) => b.bytes - a.bytes);
+  lines.push(`${'module'.padEnd(72)} ${'KiB'.padStart(7)} ${'gzip'.padStart(7)}`);
+  for (const m of modules.slice(0, top))
+    lines.push(`${moduleName(m.id, root).slice(-72).padEnd(72)} ${kib(m.bytes)} ${kib(m.gzip)}`);
   lines.splice(
     1,
     0,
     `  with the chunks it imports: ${kib(startGzip).trim()} KiB gzip (${withEntry.map((c) => `${c.fileName} ${kib(c.gzip).trim()}`).join(', ')})`,
   );
-  const rest = main.modules.slice(top);
+  const rest = modules.slice(top);
   if (rest.length)
     lines.push(
       `${`(${rest.length} more)`.padEnd(72)} ${kib(rest.reduce((s, m) => s + m.bytes, 0))} ${kib(rest.reduce((s, m) => s + m.gzip, 0))}`,

@@ -5,14 +5,8 @@ import { startServer } from '../server/app';
 import { postsOf } from '../server/data/posts';
 import { phoneContext } from '../e2e/browser';
 import type { BenchContext, Row } from './context';
-import { FEED, FIRST_CARD, throttle } from './page-marks';
+import { FEED, FIRST_CARD, throttle, RETURNING } from './page-marks';
 import { flingFrames, scrollToRows } from './list-scroll';
-
-const RETURNING = `
-  localStorage.setItem('platform:privacy-agreed', '1');
-  localStorage.setItem('app:launchFlag', 'true');
-  localStorage.setItem('app:launchBanner', String(Math.floor(Date.now() / 1000)));
-`;
 
 /** ms from navigation start until the selector's element is shown and a frame has passed. */
 async function paintedAt(page: Page, selector: string): Promise<number> {

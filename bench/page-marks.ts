@@ -2,6 +2,13 @@
 // tasks, written down inside the page from its first byte: no polling from outside adds to them.
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
+/** A returning member's marks: privacy agreed, past the slides, an advert left a moment ago. */
+export const RETURNING = `
+  localStorage.setItem('platform:privacy-agreed', '1');
+  localStorage.setItem('app:launchFlag', 'true');
+  localStorage.setItem('app:launchBanner', String(Math.floor(Date.now() / 1000)));
+`;
+
 /** A name and the elements it stands for; the first paint of any of them counts. */
 export type MarkTargets = Record<string, string>;
 
@@ -82,6 +89,7 @@ export interface Resource {
   url: string;
   type: string;
   start: number;
+  end: number;
   transfer: number;
   decoded: number;
 }
@@ -91,7 +99,7 @@ export async function resourcesBefore(page: Page, before: number): Promise<Resou
   const all = await page.evaluate<Resource[]>(`[
     ...performance.getEntriesByType('navigation'),
     ...performance.getEntriesByType('resource'),
-  ].map((e) => ({ url: e.name, type: e.initiatorType, start: e.startTime, transfer: e.transferSize, decoded: e.decodedBodySize }))`);
+  ].map((e) => ({ url: e.name, type: e.initiatorType, start: e.startTime, end: e.responseEnd, transfer: e.transferSize, decoded: e.decodedBodySize }))`);
   return all.filter((r) => r.start < before);
 }
 

@@ -3,7 +3,7 @@
 // stays in the page after many swipes.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { BenchContext, Row } from './context';
-import { median } from './page-marks';
+import { median, RETURNING } from './page-marks';
 import { startServer } from '../server/app';
 import { videosOf } from '../server/data/short-videos';
 import { phoneContext } from '../e2e/browser';
@@ -19,11 +19,6 @@ export interface ShortVideoFigures {
   elementsAfter200: number;
 }
 
-const RETURNING = `
-  localStorage.setItem('platform:privacy-agreed', '1');
-  localStorage.setItem('app:launchFlag', 'true');
-  localStorage.setItem('app:launchBanner', String(Math.floor(Date.now() / 1000)));
-`;
 const FEED = '[data-route="pages/duanshipin/index"] [data-test="feed-player"]';
 
 async function swipe(finger: CDPSession, x: number, from: number, to: number, steps: number) {

@@ -59,17 +59,34 @@ export async function launch(args: string[] = []): Promise<Browser> {
   return chromium.launch({ executablePath, env, args: [...FLAGS, ...args], headless: true });
 }
 
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+};
+
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
-  });
+  const context = await browser.newContext(PHONE);
   await watchPolicy(context);
+  return fitPackaged(context);
+}
+
+/**
+ * A phone whose browser profile lives in `dir`: started again on the same folder, it keeps its
+ * cache and the code it compiled, as a phone keeps them between two starts of the app.
+ */
+export async function phoneProfile(dir: string): Promise<BrowserContext> {
+  const { executablePath, env } = await findChromium();
+  return fitPackaged(
+    await chromium.launchPersistentContext(dir, { ...PHONE, executablePath, env, args: FLAGS, headless: true }),
+  );
+}
+
+async function fitPackaged(context: BrowserContext): Promise<BrowserContext> {
   if ((await findChromium()).packaged) {
     // The headless shell answers "denied" from Notification.permission whatever the phone allows.
     const grant = context.grantPermissions.bind(context);

@@ -9,7 +9,17 @@ interface ChunkLike {
   facadeModuleId?: string | null;
   imports: string[];
   isEntry: boolean;
+  moduleIds?: string[];
   viteMetadata?: { importedCss: Set<string> };
+}
+
+/** The chunk that holds a screen's module: its own, or the group it was put in. */
+export function screenChunk<C extends { facadeModuleId?: string | null; moduleIds?: readonly string[] }>(
+  chunks: C[],
+  screen: string,
+): C | undefined {
+  const mine = (id: string | null | undefined) => !!id?.endsWith('/' + screen);
+  return chunks.find((c) => mine(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds?.some(mine));
 }
 
 /** `screens`: source files relative to the root, e.g. src/pages/index/index.vue. */
@@ -37,7 +47,7 @@ export function firstScreenPreload(screens: string[]): Plugin {
         walk(entry, given);
         const wanted = new Set<string>();
         for (const screen of screens) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith('/' + screen));
+          const chunk = screenChunk(chunks, screen);
           if (!chunk) throw new Error(`first-screen preload: no chunk for ${screen}`);
           walk(chunk, wanted);
         }

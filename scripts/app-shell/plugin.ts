@@ -9,6 +9,7 @@ import postcss, { type AtRule, type Root, type Rule } from 'postcss';
 import type { Plugin } from 'vite';
 import { shellCity, shellGoesHome, shellWay } from '../../src/app/shell/marks.ts';
 import { uaPlatform } from '../../src/platform/device.ts';
+import { screenChunk } from '../first-screen-preload.ts';
 
 const RENDERING = 'MAROVIK_SHELL_RENDER';
 const SHOWN = 'shell-';
@@ -128,7 +129,7 @@ export function shellCss(html: string, sheets: string[]): string {
 }
 
 interface BundleLike {
-  [file: string]: { type: string; fileName: string; source?: string | Uint8Array; isEntry?: boolean; imports?: string[]; facadeModuleId?: string | null; viteMetadata?: { importedCss: Set<string> } };
+  [file: string]: { type: string; fileName: string; source?: string | Uint8Array; isEntry?: boolean; imports?: string[]; facadeModuleId?: string | null; moduleIds?: string[]; viteMetadata?: { importedCss: Set<string> } };
 }
 
 function cssOf(bundle: BundleLike, screens: string[]): string[] {
@@ -145,7 +146,7 @@ function cssOf(bundle: BundleLike, screens: string[]): string[] {
   const seen = new Set<string>();
   for (const c of chunks) if (c.isEntry) walk(c.fileName, seen);
   for (const screen of screens) {
-    const c = chunks.find((x) => x.facadeModuleId?.endsWith('/' + screen));
+    const c = screenChunk(chunks, screen);
     if (c) walk(c.fileName, seen);
   }
   return [...files].map((f) => {
@@ -193,9 +194,17 @@ export function appShell(root: string, screens: string[]): Plugin {
         const charset = /<meta charset=[^>]*>/i;
         if (!charset.test(html) || !html.includes('<div id="app"></div>'))
           throw new Error('app shell: index.html needs its charset meta and an empty <div id="app"></div>');
-        return html
+        // The shell carries its own styles: the app's sheets are asked for after it, so its first
+        // paint waits for none of them (the app's code still waits for them before it runs)
+        const sheets: string[] = [];
+        const page = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (m) => {
+          sheets.push(m.trim());
+          return '';
+        });
+        return page
           .replace(charset, (m) => `${m}\n    ${head}`)
-          .replace('<div id="app"></div>', `<div id="app">${shells.join('')}</div><script>${cityScript()}</script>`);
+          .replace('<div id="app"></div>', `<div id="app">${shells.join('')}</div><script>${cityScript()}</script>`)
+          .replace(/\s*<\/body>/, `\n    ${sheets.join('\n    ')}\n  </body>`);
       },
     },
   };

@@ -17,6 +17,13 @@ function layout() {
   });
 }
 
+// new rows are measured once they have been painted
+async function painted() {
+  await flushPromises();
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  await flushPromises();
+}
+
 function host(initial: number, props: Record<string, unknown> = {}) {
   const items = ref(Array.from({ length: initial }, (_, i) => ({ id: i })));
   const ends: number[] = [];
@@ -38,11 +45,11 @@ function host(initial: number, props: Record<string, unknown> = {}) {
   const grow = async (n: number) => {
     const from = items.value.length;
     items.value = [...items.value, ...Array.from({ length: n }, (_, i) => ({ id: from + i }))];
-    await flushPromises();
+    await painted();
   };
   const replace = async (n: number) => {
     items.value = Array.from({ length: n }, (_, i) => ({ id: 1000 + i }));
-    await flushPromises();
+    await painted();
   };
   return { w, el, ids, ends, grow, replace, items };
 }

@@ -28,9 +28,10 @@ vi.mock('./panels', () => ({
 describe('the panel slot', () => {
   it('waits with a spinner while the panel arrives, then makes the panel at once, shown or not', async () => {
     const w = mount(PanelSlot, { props: { name: 'jiance' } });
-    expect(w.findComponent({ name: 'van-loading' }).exists()).toBe(true);
     // asked for once the home tab is painted
     await vi.waitFor(() => expect(loaded.release).not.toBeNull());
+    await flushPromises();
+    expect(w.findComponent({ name: 'van-loading' }).exists()).toBe(true);
     loaded.release!();
     await flushPromises();
     expect(w.find('.fake-panel').text()).toBe('检测套餐');
