@@ -113,4 +113,42 @@ describe('short-video tab', () => {
     await refreshed;
     await city.locator('.lmq-refresh__text').getByText('已刷新').waitFor({ state: 'attached' });
   });
+
+  it('the city grid hands its covers to the list page, which swipes on into the city’s next page', async () => {
+    const record = demoSession(server.db).record;
+    const page = await phone.open({ storage: pastLaunch(record) });
+    await phone.context.grantPermissions(['geolocation']);
+    await phone.context.setGeolocation(SHIJIAZHUANG);
+    await page.goto(server.url);
+    await layer(page, 'pages/index/index').waitFor({ state: 'visible' });
+    await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click({ timeout: 5000 }).catch(() => {});
+    await page.locator('.van-overlay').waitFor({ state: 'hidden' });
+    await page.locator('.tab-bar__item').nth(2).click();
+    const tab = layer(page, TAB);
+    await tab.locator('[data-test="head-0"]').getByText('石家庄市').click();
+    const city = tab.locator('[data-grid="1"]');
+    // the first page: 8 covers
+    await expect.poll(() => city.locator('[data-test="grid-cover"]').count()).toBe(8);
+    await page.waitForTimeout(300);
+    await city.locator('[data-test="grid-cover"]').nth(6).click();
+    const list = layer(page, LIST);
+    await list.waitFor({ state: 'visible' });
+    const seventh = list.locator('[data-test="video-cell-6"]');
+    await expect.poll(async () => (await playing(seventh)).t, { timeout: 8000 }).toBeGreaterThan(0.3);
+
+    // on to the last cover: the next page is asked for, naming no city
+    const next = page.waitForRequest((r) => r.url().includes('r=duanshipin/getbendilist') && !('currentcity' in fields(r)));
+    const finger = await phone.context.newCDPSession(page);
+    const box = (await list.boundingBox())!;
+    const swipe = () => drag(finger, box.x + box.width / 3, box.y + box.height * 0.75, box.y + box.height * 0.3);
+    await swipe();
+    const more = (await (await next).response())!;
+    const videos: { city: string }[] = (await more.json()).data;
+    expect(videos.length).toBeGreaterThan(0);
+    expect(new Set(videos.map((v) => v.city))).toEqual(new Set(['石家庄市']));
+    await swipe();
+    const ninth = list.locator('[data-test="video-cell-8"]');
+    await ninth.waitFor({ state: 'attached' });
+    await expect.poll(async () => (await playing(ninth)).t, { timeout: 8000 }).toBeGreaterThan(0.3);
+  });
 });
