@@ -1,6 +1,7 @@
 // The short-video tab with the demo member in 石家庄: the feed plays with sound, a swipe plays the
 // next video, a like and a follow; the following grid opens the list page on the tapped video;
-// the city grid refreshes by a pull. Its own server: the road likes and follows.
+// the city grid refreshes by a pull and hands its covers on to the list page, which swipes into
+// the city's next page. Its own server: the road likes and follows.
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Locator, Page, Request } from 'playwright-core';
 import { demoSession } from '../server/db';
