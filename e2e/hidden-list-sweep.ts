@@ -3,12 +3,10 @@
 // another tab), and while it is hidden its list routes are asked for nothing. The routes are read
 // from the code, in slices that run side by side.
 import type { Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../server/app';
-import { demoSession, memberReply } from '../server/db';
+import { afterAll, describe, expect, it } from 'vitest';
 import { openThroughAdvert } from './leak-walk';
 import { pagedRoutes, tabRoutes } from './paged-routes';
-import { usePhone } from './phone';
+import { demoAtAdvert, ownServer, usePhone } from './phone';
 
 const fieldsOf = (r: Request) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''));
 const apiRoute = (r: Request) => new URL(r.url()).searchParams.get('r');
@@ -121,22 +119,14 @@ export function hiddenListSweep(slice: number, slices: number): void {
 
   describe(`hidden lists ask for nothing (slice ${slice + 1} of ${slices})`, () => {
     const phone = usePhone();
-    let server: RunningServer;
-    beforeAll(async () => {
-      server = await startServer({ port: 0, host: '127.0.0.1', quiet: true });
-    });
-    afterAll(async () => {
+    const server = ownServer();
+    afterAll(() => {
       delete process.env.LAUNCH_ADVERT_LINK;
-      await server.close();
     });
 
     it('each page with a paged list, covered by another, asks its list routes for nothing', async () => {
       expect(routes.length).toBeGreaterThan(0);
-      const record = memberReply(demoSession(server.db).member, server.url.replace(/\/$/, ''));
-      const page = await phone.open({
-        storage: { 'platform:privacy-agreed': '1', 'app:launchFlag': 'true', 'app:taobaoke_userinfo': JSON.stringify(record) },
-        permissions: ['notifications'],
-      });
+      const page = await phone.open({ storage: demoAtAdvert(server), permissions: ['notifications'] });
       const calls: { route: string; fields: Record<string, string> }[] = [];
       page.on('request', (r) => {
         const route = apiRoute(r);

@@ -31,7 +31,8 @@ async function drag(finger: CDPSession, x: number, from: number, to: number, ste
 describe('short-video tab', () => {
   const phone = usePhone();
 
-  it('feed, like, follow, the following grid into the list page, and a city refresh', async () => {
+  /** The demo member's phone in 石家庄 on the home tab, past its notice prompt. */
+  async function homeInShijiazhuang() {
     const record = demoSession(server.db).record;
     const page = await phone.open({ storage: pastLaunch(record) });
     await phone.context.grantPermissions(['geolocation']);
@@ -40,6 +41,11 @@ describe('short-video tab', () => {
     await layer(page, 'pages/index/index').waitFor({ state: 'visible' });
     await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click({ timeout: 5000 }).catch(() => {});
     await page.locator('.van-overlay').waitFor({ state: 'hidden' });
+    return { page, record };
+  }
+
+  it('feed, like, follow, the following grid into the list page, and a city refresh', async () => {
+    const { page, record } = await homeInShijiazhuang();
 
     // the centre tab: the feed plays the first video with sound
     const firstPage = request(page, 'duanshipin/videolist', { page: '1', limit: '20', uid: record.token });
@@ -116,14 +122,7 @@ describe('short-video tab', () => {
   });
 
   it('the city grid hands its covers to the list page, which swipes on into the city’s next page', async () => {
-    const record = demoSession(server.db).record;
-    const page = await phone.open({ storage: pastLaunch(record) });
-    await phone.context.grantPermissions(['geolocation']);
-    await phone.context.setGeolocation(SHIJIAZHUANG);
-    await page.goto(server.url);
-    await layer(page, 'pages/index/index').waitFor({ state: 'visible' });
-    await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click({ timeout: 5000 }).catch(() => {});
-    await page.locator('.van-overlay').waitFor({ state: 'hidden' });
+    const { page } = await homeInShijiazhuang();
     await page.locator('.tab-bar__item').nth(2).click();
     const tab = layer(page, TAB);
     await tab.locator('[data-test="head-0"]').getByText('石家庄市').click();
