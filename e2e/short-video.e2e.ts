@@ -1,6 +1,7 @@
 // The short-video tab with the demo member in 石家庄: the feed plays with sound, a swipe plays the
 // next video, a like and a follow; the following grid opens the list page on the tapped video;
-// the city grid refreshes by a pull. Its own server: the road likes and follows.
+// the city grid refreshes by a pull and hands its covers on to the list page, which swipes into
+// the city's next page. Its own server: the road likes and follows.
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Locator, Page, Request } from 'playwright-core';
 import { demoSession } from '../server/db';
@@ -30,7 +31,8 @@ async function drag(finger: CDPSession, x: number, from: number, to: number, ste
 describe('short-video tab', () => {
   const phone = usePhone();
 
-  it('feed, like, follow, the following grid into the list page, and a city refresh', async () => {
+  /** The demo member's phone in 石家庄 on the home tab, past its notice prompt. */
+  async function homeInShijiazhuang() {
     const record = demoSession(server.db).record;
     const page = await phone.open({ storage: pastLaunch(record) });
     await phone.context.grantPermissions(['geolocation']);
@@ -39,6 +41,11 @@ describe('short-video tab', () => {
     await layer(page, 'pages/index/index').waitFor({ state: 'visible' });
     await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click({ timeout: 5000 }).catch(() => {});
     await page.locator('.van-overlay').waitFor({ state: 'hidden' });
+    return { page, record };
+  }
+
+  it('feed, like, follow, the following grid into the list page, and a city refresh', async () => {
+    const { page, record } = await homeInShijiazhuang();
 
     // the centre tab: the feed plays the first video with sound
     const firstPage = request(page, 'duanshipin/videolist', { page: '1', limit: '20', uid: record.token });
@@ -112,5 +119,36 @@ describe('short-video tab', () => {
     await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await refreshed;
     await city.locator('.lmq-refresh__text').getByText('已刷新').waitFor({ state: 'attached' });
+  });
+
+  it('the city grid hands its covers to the list page, which swipes on into the city’s next page', async () => {
+    const { page } = await homeInShijiazhuang();
+    await page.locator('.tab-bar__item').nth(2).click();
+    const tab = layer(page, TAB);
+    await tab.locator('[data-test="head-0"]').getByText('石家庄市').click();
+    const city = tab.locator('[data-grid="1"]');
+    // the first page: 8 covers
+    await expect.poll(() => city.locator('[data-test="grid-cover"]').count()).toBe(8);
+    await page.waitForTimeout(300);
+    await city.locator('[data-test="grid-cover"]').nth(6).click();
+    const list = layer(page, LIST);
+    await list.waitFor({ state: 'visible' });
+    const seventh = list.locator('[data-test="video-cell-6"]');
+    await expect.poll(async () => (await playing(seventh)).t, { timeout: 8000 }).toBeGreaterThan(0.3);
+
+    // on to the last cover: the next page is asked for, naming no city
+    const next = page.waitForRequest((r) => r.url().includes('r=duanshipin/getbendilist') && !('currentcity' in fields(r)));
+    const finger = await phone.context.newCDPSession(page);
+    const box = (await list.boundingBox())!;
+    const swipe = () => drag(finger, box.x + box.width / 3, box.y + box.height * 0.75, box.y + box.height * 0.3);
+    await swipe();
+    const more = (await (await next).response())!;
+    const videos: { city: string }[] = (await more.json()).data;
+    expect(videos.length).toBeGreaterThan(0);
+    expect(new Set(videos.map((v) => v.city))).toEqual(new Set(['石家庄市']));
+    await swipe();
+    const ninth = list.locator('[data-test="video-cell-8"]');
+    await ninth.waitFor({ state: 'attached' });
+    await expect.poll(async () => (await playing(ninth)).t, { timeout: 8000 }).toBeGreaterThan(0.3);
   });
 });

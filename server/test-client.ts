@@ -31,10 +31,13 @@ export function signedHeaders(keys: TestKeys, uuid = ''): Record<string, string>
 export interface TestServer {
   /** The running server: reach it only from tests and hooks. */
   readonly srv: RunningServer;
-  /** A signed form POST to an app route, answered over HTTP 200; resolves to the reply's envelope. */
-  post(route: string, fields?: Record<string, string>): Promise<any>;
+  /**
+   * A signed form POST to an app route, answered over HTTP 200; resolves to the reply's envelope.
+   * `device`: the phone's device id (none by default, as on a first start).
+   */
+  post(route: string, fields?: Record<string, string>, device?: string): Promise<any>;
   /** The same POST, its answer as it came. */
-  send(route: string, fields?: Record<string, string>): Promise<Response>;
+  send(route: string, fields?: Record<string, string>, device?: string): Promise<Response>;
 }
 
 /**
@@ -55,15 +58,15 @@ export function useTestServer(options: StartOptions = {}): TestServer {
       if (!running) throw new Error('the test server is not started yet');
       return running;
     },
-    send(route: string, fields: Record<string, string> = {}) {
+    send(route: string, fields: Record<string, string> = {}, device = '') {
       return fetch(`${server.srv.url}app?r=${route}`, {
         method: 'POST',
-        headers: signedHeaders(keys),
+        headers: signedHeaders(keys, device),
         body: new URLSearchParams(fields).toString(),
       });
     },
-    async post(route: string, fields: Record<string, string> = {}) {
-      const res = await server.send(route, fields);
+    async post(route: string, fields: Record<string, string> = {}, device = '') {
+      const res = await server.send(route, fields, device);
       expect(res.status).toBe(200);
       return res.json();
     },

@@ -12,6 +12,7 @@ import { addtimeText } from '../data/posts';
 import { videoCommentsOf, type StoredVideoComment } from '../data/short-video-comments';
 import { decidedBy, toggleBlock } from '../data/short-video-state';
 import type { Member } from '../db';
+import { dbSlot, memberSlot } from '../state';
 
 export const VIDEO_LIMIT = 20;
 export const CITY_LIMIT = 8;
@@ -65,6 +66,33 @@ function videoPage(ctx: Ctx, list: StoredVideo[], limit: number, viewer: number 
 export function sameCity(a: string, b: string): boolean {
   const bare = (s: string) => s.trim().replace(/市$/, '');
   return bare(a) !== '' && bare(a) === bare(b);
+}
+
+/** The city the short-video tab starts on. */
+export const DEFAULT_VIDEO_CITY = '北京';
+// The city grid hands its list on to the list page, whose further pages name no city: they go on
+// with the city the member's (or, for a visitor, the phone's) earlier pages asked for.
+const memberCity = memberSlot<string>('duanshipin.city');
+const deviceCities = dbSlot<Map<string, string>>('duanshipin.device-cities');
+
+function cityOfPage(ctx: Ctx): string {
+  const member = findMemberByToken(ctx.db, ctx.fields.uid);
+  const device = typeof ctx.headers.appuuid === 'string' ? ctx.headers.appuuid : '';
+  let devices = deviceCities.get(ctx.db);
+  if (!devices) deviceCities.set(ctx.db, (devices = new Map()));
+  const asked = ctx.fields.currentcity;
+  if (asked !== undefined) {
+    if (asked.trim()) {
+      if (member) memberCity.set(member, asked);
+      else if (device) devices.set(device, asked);
+    }
+    return asked;
+  }
+  const stored = member?.record.city;
+  return (
+    (member ? memberCity.get(member) : device ? devices.get(device) : undefined) ||
+    (typeof stored === 'string' && stored.trim() ? stored : DEFAULT_VIDEO_CITY)
+  );
 }
 
 /** A video the caller may act on: published, or the caller's own. */
@@ -122,9 +150,9 @@ export const duanshipin: RouteMap = {
   // the recommended feed: every published video
   videolist: (ctx) => videoPage(ctx, published(ctx), VIDEO_LIMIT, viewerOf(ctx)),
 
-  // the published videos of a city
+  // the published videos of a city; a page that names none goes on with the caller's last city
   getbendilist: (ctx) => {
-    const city = ctx.fields.currentcity ?? '';
+    const city = cityOfPage(ctx);
     const list = published(ctx).filter((v) => sameCity(v.city, city));
     return videoPage(ctx, list, CITY_LIMIT, viewerOf(ctx));
   },

@@ -6,6 +6,7 @@ import { DEMO_PHONE } from '../data/members';
 import { REVIEWER_PHONE } from '../data/members';
 import { BUSY_VIDEO, DEMO_VIDEO, QUIET_VIDEO } from '../data/short-video-comments';
 import { DEMO_USER } from '../data/short-videos';
+import { findListing } from '../data/car-market';
 
 const server = useTestServer();
 const post = (route: string, fields: Record<string, string> = {}) => server.post(route, fields);
@@ -57,9 +58,25 @@ describe('the user home', () => {
     expect(ids(own)).not.toContain(4);
   });
 
-  it('the dealer kinds: 10088 used cars, 10087 new cars, others refused', async () => {
-    expect((await post('car/quanxian', { id: '10088' })).data).toEqual({ shuxing: 2, carid: 501 });
-    expect((await post('car/quanxian', { id: '10087' })).data).toEqual({ shuxing: 1, carid: 502 });
+  it('the dealer kinds: 10088 used cars, 10087 new cars, others refused; the shop opens from a car of that kind on sale', async () => {
+    const used = await post('car/quanxian', { id: '10088' });
+    expect(used.data).toEqual({ shuxing: 2, carid: 1003 });
+    // the car opens the dealer's own shop, with its cars
+    const usedShop = await post('Shangjia/carlist', { carid: String(used.data.carid) });
+    expect(usedShop.data.merchantsinfo.userid).toBe(10088);
+    expect(usedShop.data.list.length).toBeGreaterThan(0);
+    // 顺达车行's new cars are all withdrawn
+    expect(await post('car/quanxian', { id: '10087' })).toMatchObject({ code: 404, msg: '该商家暂无在售车辆' });
+    const withdrawn = findListing(server.srv.db, 5101)!;
+    withdrawn.status = 1;
+    try {
+      const fresh = await post('car/quanxian', { id: '10087' });
+      expect(fresh.data).toEqual({ shuxing: 1, carid: 5101 });
+      const newShop = await post('Shangjia/xincarlist', { carid: '5101' });
+      expect(newShop.data).toMatchObject({ merchantsinfo: { name: '顺达车行' }, list: [{ id: 5101 }] });
+    } finally {
+      withdrawn.status = 2;
+    }
     expect(await post('car/quanxian', { id: String(DEMO_USER) })).toMatchObject({ code: 400, msg: '该用户还不是商家' });
   });
 });

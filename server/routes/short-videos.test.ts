@@ -75,6 +75,33 @@ describe('the short-video lists', () => {
     expect(await all('duanshipin/getbendilist', { limit: '8', currentcity: city })).toHaveLength(n);
   });
 
+  it('getbendilist pages that name no city go on with the city the member or the phone asked for last', async () => {
+    const ids = (r: { data: { id: number; city: string }[] }) => r.data.map((v) => v.id);
+    const cities = (r: { data: { city: string }[] }) => new Set(r.data.map((v) => v.city));
+    const bendi = (fields: Record<string, string>, device = '') =>
+      server.post('duanshipin/getbendilist', { limit: '8', ...fields }, device);
+
+    const first = await bendi({ page: '1', currentcity: '石家庄市', uid: token() });
+    const next = await bendi({ page: '2', uid: token() });
+    expect(next.data).toHaveLength(8);
+    expect(cities(next)).toEqual(new Set(['石家庄市']));
+    expect(ids(next).some((id) => ids(first).includes(id))).toBe(false);
+
+    // a visitor by the phone's device id; another phone keeps its own
+    await bendi({ page: '1', currentcity: '上海市' }, 'phone-a');
+    expect(cities(await bendi({ page: '1' }, 'phone-a'))).toEqual(new Set(['上海市']));
+    // nothing asked before: the tab's first city
+    expect(cities(await bendi({ page: '1' }, 'phone-b'))).toEqual(new Set(['北京市']));
+    expect(cities(await bendi({ page: '1' }))).toEqual(new Set(['北京市']));
+    // the member's city is the member's, not the phone's
+    expect(cities(await bendi({ page: '1', uid: token() }, 'phone-a'))).toEqual(new Set(['石家庄市']));
+    // a member who asked for none yet: the city kept on the member's record
+    const dealer = findMemberByPhone(server.srv.db, DEALER_PHONE)!;
+    dealer.record.city = '上海市';
+    expect(cities(await bendi({ page: '1', uid: dealer.record.token }))).toEqual(new Set(['上海市']));
+    delete dealer.record.city;
+  });
+
   it('getguanzhulist lists the followed authors for a member and refuses a visitor', async () => {
     const list = await all('duanshipin/getguanzhulist', { limit: '8', uid: token() });
     expect(new Set(list.map((v) => v.uid))).toEqual(new Set([20001, 20023, 10091]));

@@ -3,6 +3,7 @@ import { cache } from '@/platform/cache';
 import { storage } from '@/platform/storage';
 import { router } from '@/platform/router';
 import type { RequestClient } from '@/common/httpRequest';
+import type { AdLink } from '@/common/link-dispatcher';
 import { isOk } from '@/common/reply';
 import { version as vueVersion } from 'vue';
 import { privacyDue } from './privacy';
@@ -53,8 +54,20 @@ export function takeSplitFirstPaint(): boolean {
   return split;
 }
 
-function hasAdvert(data: unknown): boolean {
-  return !!data && typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length > 0;
+/**
+ * The launch advert in what the server or the store holds: a record, or its JSON text. Text that
+ * is no JSON, and JSON or a record that holds no advert, are no advert.
+ */
+export function advertOf(data: unknown): AdLink | null {
+  let v = data;
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v);
+    } catch {
+      return null;
+    }
+  }
+  return !!v && typeof v === 'object' && !Array.isArray(v) && Object.keys(v).length > 0 ? (v as AdLink) : null;
 }
 
 /** The way in that the stored marks decide alone; null when the server has to be asked. */
@@ -90,7 +103,7 @@ export async function decideWayIn(request: RequestClient): Promise<'slides' | 'h
     return 'home';
   }
   const data = isOk(res) ? (res as { data?: unknown }).data : null;
-  if (!hasAdvert(data)) {
+  if (!advertOf(data)) {
     goHome();
     return 'home';
   }

@@ -15,6 +15,9 @@ import { uiDouble, deviceDouble, type UiDouble } from '../../test/doubles';
 
 // a sign, a second point, a letter, a full-width digit, and a sign that adds nothing
 const REFUSED = ['-20', '1.2.3', '2a0', '２０', '+20'];
+// A third decimal: the wallet's fields stop at two decimals as the member types, every other
+// amount field refuses the text whole (cut to cents these would read as 20, 0 and 1 yuan).
+const THIRD_DECIMAL = ['20.001', '0.005', '1.005'];
 
 let server: FakeServer;
 let ui: UiDouble;
@@ -123,7 +126,7 @@ describe('refused with the field’s message, nothing sent', () => {
     expect(server.callsTo('recharge/addorder')).toEqual([]);
   });
 
-  it.each(REFUSED)('a repair list price of "%s" is no price', async (typed) => {
+  it.each([...REFUSED, ...THIRD_DECIMAL])('a repair list price of "%s" is no price', async (typed) => {
     const w = await open('/pages/baoxiu/detail/detail?id=7&title=测试&type=0');
     await w.find('[data-test="yuanjia"] input').setValue(typed);
     await submit(w, '[data-test="calculate"]');
@@ -134,7 +137,44 @@ describe('refused with the field’s message, nothing sent', () => {
     for (const typed of REFUSED) {
       expect([typed, typedCents(typed), plainNumber(typed), priceInRange(typed)]).toEqual([typed, null, false, false]);
     }
+    // the goods form's prices and fee take cents only
+    for (const typed of THIRD_DECIMAL) expect([typed, typedCents(typed)]).toEqual([typed, null]);
     expect([typedCents('20'), typedCents('20.5'), typedCents('.5'), plainNumber('3.25'), priceInRange('12')]).toEqual([2000, 2050, 50, true, true]);
+  });
+});
+
+describe('a third decimal in the wallet’s fields', () => {
+  it.each([
+    // typed, the field then, what goes out
+    ['20.001', '20.00', '20'],
+    ['0.005', '0.00', null],
+    ['1.005', '1.00', null],
+  ])('withdrawing "%s" holds "%s" and sends %s', async (typed, held, sent) => {
+    server.on('ucenter/pushCash', envelope(null, 200, '提现申请已提交'));
+    const w = await open('/pages/member/wallet/cash');
+    const input = w.find<HTMLInputElement>('.cash-form__field input');
+    await input.setValue(typed);
+    expect(input.element.value).toBe(held);
+    // below the minimum of 10, the field says so
+    if (typed === '1.005') expect(w.find('.cash-form__line').text()).toBe('最低10元起提');
+    await w.find('.cash-form__submit').trigger('click');
+    await flushPromises();
+    expect(server.callsTo('ucenter/pushCash').map((c) => c.fields.amount)).toEqual(sent ? [sent] : []);
+  });
+
+  it.each([
+    ['20.001', '20.00', '20'],
+    ['0.005', '0.00', null],
+    ['1.005', '1.00', '1'],
+  ])('topping up "%s" holds "%s" and orders %s', async (typed, held, money) => {
+    const w = await open('/pages/member/wallet/recharge');
+    const input = w.find<HTMLInputElement>('.recharge__field input');
+    await input.setValue(typed);
+    expect(input.element.value).toBe(held);
+    await w.find('.recharge__confirm').trigger('click');
+    await flushPromises();
+    expect(server.callsTo('recharge/addorder').map((c) => c.fields.money)).toEqual(money ? [money] : []);
+    if (!money) expect(ui.lastToast()).toBe('请输入充值金额');
   });
 });
 

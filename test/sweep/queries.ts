@@ -42,6 +42,7 @@ export const sampleQueries: Record<string, string[]> = {
   'pages/ershouche/peizhi': ['itemid=80004'],
   'pages/index/search': ['current=6'],
   'pages/index/car_list': ['keywords=澳岚&title=澳岚&currentType=4'],
+  'pages/search/goods_list': ['keywords=车载'],
   // live rooms
   'pages/zhibo/liveshow/index': ['roomid=0&cover=%2Fstatic%2Flive%2Fcover-01.png'],
   // the wallet

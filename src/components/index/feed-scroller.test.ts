@@ -8,14 +8,13 @@ import { fixedLayout } from '../../../test/layout';
 const VIEW = 700;
 const FOOTER = 42;
 
-function layout() {
-  return fixedLayout({
-    className: 'feed-scroller',
-    viewport: VIEW,
-    row: { className: 'feed-scroller__row', height: 250 },
-    content: (el) => parseFloat((el.querySelector('.feed-scroller__rows') as HTMLElement)?.style.height || '0') + FOOTER,
-  });
-}
+const layoutOptions = () => ({
+  className: 'feed-scroller',
+  viewport: VIEW,
+  row: { className: 'feed-scroller__row', height: 250 },
+  content: (el: HTMLElement) => parseFloat((el.querySelector('.feed-scroller__rows') as HTMLElement)?.style.height || '0') + FOOTER,
+});
+const layout = () => fixedLayout(layoutOptions());
 
 // new rows are measured once they have been painted
 async function painted() {
@@ -27,11 +26,12 @@ async function painted() {
 function host(initial: number, props: Record<string, unknown> = {}) {
   const items = ref(Array.from({ length: initial }, (_, i) => ({ id: i })));
   const ends: number[] = [];
+  let answer: (() => void) | null = null;
   const Host = defineComponent({
     setup: () => () =>
       h(
         FeedScroller,
-        { items: items.value, footerText: '加载中...', onEnd: () => ends.push(items.value.length), ...props },
+        { items: items.value, footerText: '加载中...', onEnd: () => (ends.push(items.value.length), answer?.()), ...props },
         {
           header: () => h('div', { class: 'head' }, '头部'),
           default: ({ item, index }: { item: { id: number }; index: number }) =>
@@ -51,7 +51,8 @@ function host(initial: number, props: Record<string, unknown> = {}) {
     items.value = Array.from({ length: n }, (_, i) => ({ id: 1000 + i }));
     await painted();
   };
-  return { w, el, ids, ends, grow, replace, items };
+  const onEnd = (fn: () => void) => (answer = fn);
+  return { w, el, ids, ends, grow, replace, items, onEnd };
 }
 
 describe('the feed scroller', () => {
@@ -164,5 +165,62 @@ describe('the feed scroller', () => {
     expect(s.ends).toEqual([2]);
     await s.grow(1);
     expect(s.ends).toEqual([2, 2]);
+  });
+});
+
+describe('the feed scroller out of view', () => {
+  const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+  const settle = async () => {
+    await flushPromises();
+    await frame();
+    await flushPromises();
+  };
+
+  it('asks for nothing while hidden, whatever arrives, and judges its end once when shown again', async () => {
+    const lay = fixedLayout({ ...layoutOptions(), observed: true });
+    const s = host(0);
+    // each signal is answered with a page, as a list route does (a catalogue of ten pages)
+    s.onEnd(() => void (s.items.value.length < 200 && s.grow(20)));
+    await s.grow(20);
+    lay.scrollTo(s.el(), 2000);
+    await settle();
+    expect(s.ends).toEqual([]);
+
+    // a page pushed over it: its scroll area measures nothing
+    lay.hide(s.el());
+    await settle();
+    await s.grow(20);
+    await settle();
+    expect(s.ends).toEqual([]);
+
+    // shown again where it was: the end is far off
+    lay.show(s.el());
+    await settle();
+    expect(s.ends).toEqual([]);
+    lay.scrollToEnd(s.el());
+    await settle();
+    expect(s.ends).toEqual([40]);
+  });
+
+  it.each([
+    ['a page that lands while it is hidden', 1],
+    ['its first page, come before it was ever shown', 0],
+  ])('with %s, a list too short to fill the view asks once on being shown', async (_case, before) => {
+    const lay = fixedLayout({ ...layoutOptions(), observed: true });
+    const s = host(0);
+    if (before) await s.grow(before);
+    const asked = s.ends.length;
+    lay.hide(s.el());
+    await settle();
+    await s.grow(1);
+    await settle();
+    expect(s.ends.length).toBe(asked);
+    lay.show(s.el());
+    await settle();
+    expect(s.ends).toEqual([...s.ends.slice(0, asked), before + 1]);
+    // nothing more until it changes
+    s.w.vm.$forceUpdate();
+    await settle();
+    expect(s.ends.length).toBe(asked + 1);
   });
 });

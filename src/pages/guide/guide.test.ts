@@ -21,6 +21,15 @@ describe('the way in', () => {
     ['an advert left 600 s ago: asks again', { launchFlag: true, launchBanner: -600 }, envelope(AD), 'advert', 'pages/guide/advert'],
     ['no advert mark (cache cleared): asks', { launchFlag: true }, envelope(AD), 'advert', 'pages/guide/advert'],
     ['no advert on the server: home', { launchFlag: true }, envelope(''), 'home', 'pages/index/index'],
+    ['the advert as JSON text: the advert', { launchFlag: true }, envelope(JSON.stringify(AD)), 'advert', 'pages/guide/advert'],
+    ['text that is no JSON: home', { launchFlag: true }, envelope('{"picture":'), 'home', 'pages/index/index'],
+    ...['[]', '{}', 'null', '"广告"', '12'].map((text): [string, Record<string, unknown>, Answer, string, string] => [
+      `JSON that holds no advert (${text}): home`,
+      { launchFlag: true },
+      envelope(text),
+      'home',
+      'pages/index/index',
+    ]),
     ['refused: home', { launchFlag: true }, { bad: 'codeFail' }, 'home', 'pages/index/index'],
     ['transport failure: home', { launchFlag: true }, { bad: 'transport' }, 'home', 'pages/index/index'],
   ])('%s', async (_n, stored, answer, way, route) => {
@@ -32,7 +41,7 @@ describe('the way in', () => {
     expect(await decideWayIn(createRequest())).toBe(way);
     expect(top()).toBe(route);
     expect(server.callsTo('config/launchBanner')).toHaveLength(answer ? 1 : 0);
-    if (way === 'advert') expect(storage.get('launchBannerData')).toEqual(AD);
+    if (way === 'advert') expect(storage.get('launchBannerData')).toEqual((answer as { body: { data: unknown } }).body.data);
     if (answer && 'body' in answer) {
       const f = server.last('config/launchBanner')!.fields;
       expect(Object.keys(f)).toEqual(['appid', 'channel', 'launcher', 'version', 'uniVersion']);
@@ -112,6 +121,7 @@ describe('the launch advert', () => {
   it.each([
     ['nothing stored', null],
     ['an unreadable text', '{bad json'],
+    ['a text that holds no advert', '[]'],
   ])('with %s it goes home at once', async (_n, value) => {
     fakeClock();
     if (value) storage.set('launchBannerData', value);

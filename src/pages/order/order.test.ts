@@ -99,6 +99,15 @@ describe('order list', () => {
     expect(pane(w, 0).find('.orders__footer').text()).toBe('没有更多了');
   });
 
+  it('a pane of a covered page, which measures nothing, asks nothing on a scroll', async () => {
+    lists({ '0': { '1': [order(1, 2)], '2': [order(2, 5)] } });
+    const w = await open();
+    // hidden up the tree: every size reads 0
+    await pane(w, 0).trigger('scroll');
+    await flushPromises();
+    expect(calls()).toEqual(['0:1']);
+  });
+
   it('an empty first page shows the end and no empty view; each later visit asks once more', async () => {
     lists({});
     const w = await open();

@@ -226,6 +226,16 @@ describe('the user home: the grids', () => {
     expect([router.current()?.route, router.current()?.query]).toEqual(['pages/duanshipin/list', { zhuyelaiyuan: '1', type: '1' }]);
   });
 
+  it('paging: a covered home, whose list measures nothing, asks no page on a scroll', async () => {
+    server.on('duanshipin/getzhuyelist', (c) => envelope(clips(Number(c.fields.page) * 100, 12)));
+    const p = await open();
+    const scroller = p.wrapper.find('.zhuye__scroll');
+    // hidden up the tree: every size reads 0, so its end seems near
+    await scroller.trigger('scroll');
+    await flushPromises();
+    expect(server.callsTo('duanshipin/getzhuyelist').map((c) => c.fields.page)).toEqual(['1']);
+  });
+
   it('paging: two triggers at once load one page; the pages append in order', async () => {
     server.on('duanshipin/getzhuyelist', (c) => envelope(clips(Number(c.fields.page) * 100, 12)));
     const p = await open();
@@ -233,6 +243,8 @@ describe('the user home: the grids', () => {
     server.on('duanshipin/getzhuyelist', slow.answer);
     const scroller = p.wrapper.find('.zhuye__scroll');
     const el = scroller.element as HTMLElement;
+    // a laid-out view: a scroll area without one has no end in view
+    Object.defineProperty(el, 'clientHeight', { value: 700, configurable: true });
     const scrollTo = async (height: number) => {
       Object.defineProperty(el, 'scrollHeight', { value: height, configurable: true });
       await scroller.trigger('scroll');

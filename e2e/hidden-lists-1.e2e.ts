@@ -1,0 +1,3 @@
+import { hiddenListSweep } from './hidden-list-sweep';
+
+hiddenListSweep(0, 4);

@@ -1,0 +1,3 @@
+import { hiddenListSweep } from './hidden-list-sweep';
+
+hiddenListSweep(3, 4);
