@@ -55,7 +55,14 @@ async function toList(page: Page) {
 async function pull(page: Page, finger: CDPSession, grid: Locator) {
   const scroller = grid.locator('.feed-scroller');
   await scroller.evaluate((el) => el.scrollTo(0, 0));
-  const box = (await scroller.boundingBox())!;
+  // the list's page may still be sliding in: a finger placed by a box read mid-slide misses the list
+  let box = (await scroller.boundingBox())!;
+  for (;;) {
+    await page.waitForTimeout(100);
+    const now = (await scroller.boundingBox())!;
+    if (now.x === box.x && now.y === box.y) break;
+    box = now;
+  }
   const x = box.x + box.width / 2;
   await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 40 }] });
   for (let i = 1; i <= 8; i++)
