@@ -55,7 +55,12 @@ const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 // a returning member's start goes straight to the home tab, with its channel popup
 const FIRST_SCREENS = ['src/pages/index/index.vue', 'src/pages/index/subnvue/caidan.vue'];
 
-const FIRST_SCREEN_PICTURES = ['/src/static/img/tabbar/'];
+const FIRST_SCREEN_PICTURES = [
+  '/src/static/img/tabbar/',
+  '/src/static/img/logo.png',
+  '/src/static/img/ic_default_placeholder.png',
+  '/src/static/img/ic_banner_placeholder_h310.png',
+];
 
 export default defineConfig({
   publicDir: false,
