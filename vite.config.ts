@@ -55,13 +55,6 @@ const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 // a returning member's start goes straight to the home tab, with its channel popup
 const FIRST_SCREENS = ['src/pages/index/index.vue', 'src/pages/index/subnvue/caidan.vue'];
 
-const FIRST_SCREEN_PICTURES = [
-  '/src/static/img/tabbar/',
-  '/src/static/img/logo.png',
-  '/src/static/img/ic_default_placeholder.png',
-  '/src/static/img/ic_banner_placeholder_h310.png',
-];
-
 export default defineConfig({
   publicDir: false,
   plugins: [
@@ -89,9 +82,6 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
-    // the first screen's small app-drawn pictures travel inside the stylesheet rather than as
-    // files of their own; the server's content pictures stay files
-    assetsInlineLimit: (file) => (FIRST_SCREEN_PICTURES.some((dir) => file.includes(dir)) ? true : undefined),
     // the bench measures the build; wall-clock warnings only vary with the machine's load
     rolldownOptions: { checks: { bundlerTimings: false } },
   },

@@ -189,7 +189,10 @@ export function appShell(root: string, screens: string[]): Plugin {
         const css = shellCss(shells.join(''), cssOf(ctx.bundle as unknown as BundleLike, screens));
         const show = SHELLS.map((name) => `html.${SHOWN}${name} #app>[data-app-shell="${name}"]`).join(',');
         const hide = `#app>[data-app-shell]{display:none}${show}{display:block}`;
-        const head = `<script>${shellScript()}</script>\n    <style data-app-shell>${hide}\n${css}</style>`;
+        // pictures its styles draw from files are asked for with the page, as an <img> of it would be
+        const pictures = new Set([...css.matchAll(/url\(["']?(\/assets\/[^)"']+)["']?\)/g)].map((m) => m[1]));
+        const preloads = [...pictures].map((href) => `\n    <link rel="preload" as="image" href="${href}">`).join('');
+        const head = `<script>${shellScript()}</script>\n    <style data-app-shell>${hide}\n${css}</style>${preloads}`;
         // after the charset, which has to stay within the page's first bytes
         const charset = /<meta charset=[^>]*>/i;
         if (!charset.test(html) || !html.includes('<div id="app"></div>'))
