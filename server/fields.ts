@@ -23,9 +23,14 @@ export function wholeField(fields: Fields, name: string): number | null {
 }
 
 /** A page number from 1: a missing, broken or out-of-range one is the first page, a fraction its whole part. */
-export function pageField(fields: Fields, name = 'page'): number {
-  const n = Math.floor(Number(textField(fields, name)));
+export function pageNumber(value: unknown): number {
+  const n = Math.floor(Number(value));
   return Number.isSafeInteger(n) && n >= 1 ? n : 1;
+}
+
+/** `pageNumber` of a field. */
+export function pageField(fields: Fields, name = 'page'): number {
+  return pageNumber(textField(fields, name));
 }
 
 /** Cents of a yuan amount with at most two decimals, above nothing; null otherwise. */

@@ -1,5 +1,6 @@
 // Paging for the list routes: `page` from 1 and `limit`, and the shopping channels' fixed-size pages.
 import type { Ctx } from './routes/types';
+import { pageNumber } from './fields';
 
 export const NO_MORE = '暂无更多';
 const MAX_LIMIT = 50;
@@ -34,7 +35,6 @@ export function stretched<T extends Entry>(list: T[], idField: string): T[] {
 
 /** A channel page of `size` by `page`; an unreadable page is the first. */
 export function channelPage<T>(list: T[], page: unknown, size: number): T[] {
-  const p = Math.floor(Number(page));
-  if (!Number.isFinite(p) || p < 1) return list.slice(0, size);
+  const p = pageNumber(page);
   return list.slice((p - 1) * size, p * size);
 }

@@ -15,6 +15,7 @@ import { favouritesOf, fuelBook, ordersOf, type PartnerTicket } from '../data/fu
 import { needsMember } from '../member-gate';
 import { haversineKm, positionOf, type Position } from '../position';
 import { fail, ok, type Ctx, type RouteMap } from './types';
+import { pageField } from '../fields';
 
 export const PAGE_SIZE = 10;
 export const DEFAULT_RANGE_KM = 50;
@@ -56,11 +57,6 @@ export function stationRecord(s: SeedStation, grade: FuelGrade, origin: string, 
 
 const distanceText = (at: Position | null, s: SeedStation) => (at ? haversineKm(at, s.lat, s.lon).toFixed(2) : '');
 
-function pageNumber(ctx: Ctx): number {
-  const n = Math.floor(Number(ctx.fields.page));
-  return Number.isFinite(n) && n >= 1 ? n : 1;
-}
-
 function rangeKm(ctx: Ctx): number {
   const n = Number(ctx.fields.juli);
   return Number.isFinite(n) && n > 0 ? Math.min(n, MAX_RANGE_KM) : DEFAULT_RANGE_KM;
@@ -99,7 +95,7 @@ export const jiayou: RouteMap = {
     if (ctx.fields.paixu === '3')
       found.sort((a, b) => centsOf(a.s.prices[grade]!.vip) - centsOf(b.s.prices[grade]!.vip) || a.km - b.km);
     else found.sort((a, b) => a.km - b.km);
-    const page = pageNumber(ctx);
+    const page = pageField(ctx.fields);
     const slice = found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
     if (!slice.length) return fail(400, '暂无更多');
     return ok(
@@ -144,7 +140,7 @@ export const jiayou: RouteMap = {
   youzhanlike: needsMember((ctx, member) => {
     const at = positionOf(ctx);
     const list = favouritesOf(ctx.db, member);
-    const page = pageNumber(ctx);
+    const page = pageField(ctx.fields);
     const slice = list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
     if (!slice.length) return fail(400, '暂无更多');
     return ok(
@@ -173,7 +169,7 @@ export const jiayou: RouteMap = {
   }),
 
   getuserorder: needsMember((ctx, member) => {
-    const page = pageNumber(ctx);
+    const page = pageField(ctx.fields);
     return ok(
       ordersOf(ctx.db, member)
         .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)

@@ -32,7 +32,6 @@ export function rechargeOrders(db: Db): Map<string, RechargeOrder> {
   return m;
 }
 
-
 export const recharge: RouteMap = {
   addorder: needsMember((ctx, member) => {
     const f = ctx.fields;

@@ -13,7 +13,6 @@ export const CHECKIN_POINTS = 10;
 /** Kept off every payout: 1 %, rounded up to the cent. */
 export const CASH_FEE_PERCENT = 1;
 
-
 export const feeOf = (cents: number) => Math.ceil((cents * CASH_FEE_PERCENT) / 100);
 
 export const walletRoutes: RouteMap = {

@@ -4,7 +4,8 @@
 // a start that has one.
 import { watch } from 'vue';
 import { routerState } from '@/platform/router';
-import { onTabLeaving, sessionStore } from '@/platform/session-storage';
+import { sessionStore } from '@/platform/session-storage';
+import { onTabLeaving } from '@/platform/app-lifecycle';
 import { afterPaint } from '@/platform/dom';
 import { HOME } from './launch';
 import {

@@ -15,6 +15,22 @@ export function onAppForeground(cb: () => void): () => void {
   return () => document.removeEventListener('visibilitychange', listener);
 }
 
+/**
+ * The tab is going away or to the background: the last moment to write what a reload needs (a
+ * tab in the background may be discarded without another word).
+ */
+export function onTabLeaving(cb: () => void): () => void {
+  const hidden = () => {
+    if (document.visibilityState === 'hidden') cb();
+  };
+  window.addEventListener('pagehide', cb);
+  document.addEventListener('visibilitychange', hidden);
+  return () => {
+    window.removeEventListener('pagehide', cb);
+    document.removeEventListener('visibilitychange', hidden);
+  };
+}
+
 export function onUncaughtError(cb: (error: unknown) => void): void {
   window.addEventListener('error', (e) => cb(e.error ?? e.message));
   window.addEventListener('unhandledrejection', (e) => cb(e.reason));

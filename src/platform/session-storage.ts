@@ -69,19 +69,3 @@ export function startKind(): StartKind {
     return 'fresh';
   }
 }
-
-/**
- * The tab is going away or to the background: the last moment to write what a reload needs (a
- * tab in the background may be discarded without another word).
- */
-export function onTabLeaving(cb: () => void): () => void {
-  const hidden = () => {
-    if (document.visibilityState === 'hidden') cb();
-  };
-  window.addEventListener('pagehide', cb);
-  document.addEventListener('visibilitychange', hidden);
-  return () => {
-    window.removeEventListener('pagehide', cb);
-    document.removeEventListener('visibilitychange', hidden);
-  };
-}
