@@ -53,6 +53,20 @@ describe('launch', () => {
     expect(calls.map((c) => c.route)).not.toContain('config/launchBanner');
   });
 
+  it('an advert the server sends as JSON text is shown all the same', async () => {
+    const page = await phone.open({ storage: { 'platform:privacy-agreed': '1', 'app:launchFlag': 'true' }, permissions: ['notifications'] });
+    // the sample server's own advert, its record handed over as text
+    await page.route(/[?&]r=config\/launchBanner\b/, async (route) => {
+      const res = await route.fetch();
+      const body = await res.json();
+      expect(body.data && typeof body.data).toBe('object');
+      await route.fulfill({ response: res, json: { ...body, data: JSON.stringify(body.data) } });
+    });
+    await page.goto(baseURL());
+    await page.getByText('跳过 5').waitFor();
+    await page.locator('.advert__picture').waitFor({ state: 'visible' });
+  });
+
   it('tabs switch; a pushed page goes back with the browser', async () => {
     const page = await phone.open({ storage: { 'platform:privacy-agreed': '1', 'app:launchFlag': 'true' }, permissions: ['notifications'] });
     await page.goto(baseURL());
